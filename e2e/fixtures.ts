@@ -1,0 +1,94 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import net from 'node:net';
+import path from 'node:path';
+
+export type Edition = 'norwick' | 'velmora';
+
+export interface Hub {
+  url: string;
+  adminToken: string;
+  /** Calls the hub's admin API. */
+  admin(method: string, route: string, body?: unknown): Promise<unknown>;
+}
+
+export const DEMO_PASSWORD = 'hub-demo';
+export const DEMO_MEMBER = 'member@example.com';
+
+const root = path.resolve(__dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function startHub(edition: Edition): Promise<{ hub: Hub; child: ChildProcess }> {
+  const port = await freePort();
+  const adminToken = randomBytes(16).toString('hex');
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HUB_DB: ':memory:',
+      HUB_ADMIN_TOKEN: adminToken,
+      HUB_DEMO_PASSWORD: DEMO_PASSWORD,
+      HUB_DIST: path.join(root, edition === 'norwick' ? 'dist' : 'dist-velmora'),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await new Promise<void>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`hub did not start:\n${output}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes(`hub listening on ${url}`)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => reject(new Error(`hub exited with ${code}:\n${output}`)));
+  });
+  const admin = async (method: string, route: string, body?: unknown) => {
+    const response = await fetch(`${url}/admin${route}`, {
+      method,
+      headers: { authorization: `Bearer ${adminToken}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`admin ${method} ${route}: ${response.status} ${text}`);
+    return text ? JSON.parse(text) : undefined;
+  };
+  return { hub: { url, adminToken, admin }, child };
+}
+
+export const test = base.extend<{ edition: Edition; hub: Hub }>({
+  edition: ['norwick', { option: true }],
+  hub: async ({ edition }, use) => {
+    const { hub, child } = await startHub(edition);
+    await use(hub);
+    child.kill('SIGTERM');
+  },
+  baseURL: async ({ hub }, use) => use(hub.url),
+});
+
+export { expect };
+
+/** Signs in through the Login screen as a member would. */
+export async function signIn(page: Page, email = DEMO_MEMBER, password = DEMO_PASSWORD) {
+  await page.goto('/');
+  await page.getByPlaceholder(/email/i).fill(email);
+  await page.getByPlaceholder(/password/i).fill(password);
+  await page.getByRole('button', { name: /sign in/i }).click();
+}

@@ -1,0 +1,30 @@
+/** Unit, slice, screen and platform-layer tests. Web files (`*.web.ts`) are picked like the web build does. */
+const { getWebPreset, getIOSPreset } = require('jest-expo/config/getPlatformPreset');
+
+const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/', '<rootDir>/dist/', '<rootDir>/bench/'];
+
+function project(makePreset, extra) {
+  // Watch plugins belong to the top level only.
+  const { watchPlugins: _watchPlugins, ...preset } = makePreset();
+  return {
+    ...preset,
+    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    testPathIgnorePatterns: ignored,
+    ...extra,
+  };
+}
+
+module.exports = {
+  projects: [
+    project(getWebPreset, {
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...ignored, '\\.native\\.test\\.tsx?$'],
+    }),
+    project(getIOSPreset, {
+      displayName: 'native',
+      testMatch: ['<rootDir>/src/**/*.native.test.{ts,tsx}'],
+    }),
+  ],
+};

@@ -1,0 +1,27 @@
+import { defineConfig, devices } from '@playwright/test';
+import os from 'node:os';
+
+// Each test starts its own demo hub (see e2e/fixtures.ts), so tests run in parallel safely.
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: Math.max(2, Math.min(8, os.cpus().length - 2)),
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    { name: 'norwick', testIgnore: /velmora\..*spec\.ts$/, use: { edition: 'norwick' } as object },
+    { name: 'velmora', testMatch: /velmora\..*spec\.ts$/, use: { edition: 'velmora' } as object },
+  ],
+});

@@ -1,0 +1,40 @@
+// Builds the web app into an output folder when it is missing or older than the sources.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function newestMtime(entry) {
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(entry)) newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  return newest;
+}
+
+const sources = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'public'];
+
+export function sourcesMtime() {
+  return Math.max(...sources.map((s) => path.join(root, s)).filter(existsSync).map(newestMtime));
+}
+
+/** Builds `edition` into `outDir` (relative to the repo) unless a build newer than the sources is there. */
+export function buildWeb({ outDir = 'dist', edition = 'norwick', force = false, env = {} } = {}) {
+  const index = path.join(root, outDir, 'index.html');
+  const stamp = path.join(root, outDir, '.edition');
+  const fresh =
+    !force && existsSync(index) && existsSync(stamp) && statSync(index).mtimeMs > sourcesMtime() &&
+    readFileSync(stamp, 'utf8').trim() === edition;
+  if (fresh) return;
+  console.log(`Building the web app (${edition}) into ${outDir}/ …`);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env, EXPO_PUBLIC_EDITION: edition, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`web build failed (${edition})`);
+  writeFileSync(stamp, `${edition}\n`);
+}
+

@@ -1,0 +1,37 @@
+// `npm test`: every check, the fast ones side by side, then the browser journeys.
+import { spawn } from 'node:child_process';
+import { ensureDeps } from './ensure-deps.mjs';
+import { root } from './build.mjs';
+
+ensureDeps();
+
+function run(name, command, args) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0' } });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      process.stdout.write(`\n===== ${name} (${code === 0 ? 'ok' : 'FAILED'}, ${seconds} s)\n${output}`);
+      resolve({ name, ok: code === 0 });
+    });
+  });
+}
+
+const npx = (...args) => ['npx', args];
+const checks = await Promise.all([
+  run('lint', ...npx('eslint', '.', '--max-warnings=0')),
+  run('typecheck', 'npm', ['run', '--silent', 'typecheck']),
+  run('unit tests', ...npx('jest', '--ci')),
+  run('server tests', 'npm', ['run', '--silent', 'test:server']),
+]);
+const journeys = await run('journeys', process.execPath, ['scripts/e2e.mjs']);
+const results = [...checks, journeys];
+
+console.log('\n===== summary');
+for (const r of results) console.log(`${r.ok ? 'ok    ' : 'FAILED'} ${r.name}`);
+const failed = results.filter((r) => !r.ok).length;
+console.log(`steps: ${results.length - failed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
