@@ -1,0 +1,10 @@
+export const SPLASH_SCREEN_TIMEOUT_MS = 3000;
+export const PRIVACY_URL = 'https://www.kestrune.com/privacy-policy';
+export const LARGE_PER_PAGE = 50;
+export const DAY_HOURS = 24;
+export const HOUR_MINUTES = 60;
+export const UNIT_TIME_MINUTES = 30;
+export const MAIN_TIMEZONE = 'Asia/Taipei';
+export const LIST_REFRESH_TIME_M = 1;
+export const AJAX_TIMEOUT_MS = 10000;
+export const COVER_RATIO = 1;

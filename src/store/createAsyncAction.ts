@@ -1,0 +1,71 @@
+import type { Action, AppDispatchFn, AsyncAction, GetState } from './types';
+
+export interface AsyncActionType {
+  REQUEST: string;
+  SUCCESS: string;
+  FAILURE: string;
+  RESET: string;
+}
+
+export function createAsyncActionType(base: string): AsyncActionType {
+  return {
+    REQUEST: `${base}.REQUEST`,
+    SUCCESS: `${base}.SUCCESS`,
+    FAILURE: `${base}.FAILURE`,
+    RESET: `${base}.RESET`,
+  };
+}
+
+export interface AsyncActionOptions {
+  requestPayload?: unknown;
+  failurePayload?: Record<string, unknown>;
+}
+
+/** The shape of a failed backend call as the HTTP client reports it. */
+interface FailureLike {
+  message?: unknown;
+  response?: { status?: number; data?: unknown };
+}
+
+export function failureMessage(error: unknown): string {
+  const message = (error as FailureLike | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+function serverMessage(error: unknown): string | undefined {
+  const data = (error as FailureLike | null)?.response?.data;
+  if (data && typeof data === 'object' && 'message' in data) {
+    const message = (data as { message?: unknown }).message;
+    if (message !== undefined && message !== null) return String(message);
+  }
+  return undefined;
+}
+
+export function failurePayloadOf(error: unknown, options?: AsyncActionOptions): unknown {
+  if (options?.failurePayload) return { ...options.failurePayload, errorMessage: failureMessage(error) };
+  return serverMessage(error) ?? failureMessage(error);
+}
+
+/**
+ * Wraps one backend operation in REQUEST / SUCCESS / FAILURE dispatches.
+ * The returned thunk never rejects: a failure becomes a FAILURE action.
+ */
+export function createAsyncAction<R, S = unknown>(
+  type: AsyncActionType,
+  work: (dispatch: AppDispatchFn, getState: GetState<S>) => Promise<R> | R,
+  _unused?: unknown,
+  options?: AsyncActionOptions,
+): AsyncAction<Promise<void>, S> {
+  return async (dispatch, getState) => {
+    dispatch({ type: type.REQUEST, payload: options?.requestPayload } as Action);
+    let result: R;
+    try {
+      result = await work(dispatch, getState);
+    } catch (error) {
+      console.log(type.FAILURE, (error as FailureLike | null)?.response?.status ?? failureMessage(error));
+      dispatch({ type: type.FAILURE, payload: failurePayloadOf(error, options) } as Action);
+      return;
+    }
+    dispatch({ type: type.SUCCESS, payload: result } as Action);
+  };
+}
