@@ -30,6 +30,12 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The web build a hub serves; E2E_DIST_<EDITION> points at another build (e.g. one made in /tmp). */
+function distOf(edition: Edition): string {
+  const override = process.env[`E2E_DIST_${edition.toUpperCase()}`];
+  return override || path.join(root, edition === 'norwick' ? 'dist' : 'dist-velmora');
+}
+
 async function startHub(edition: Edition): Promise<{ hub: Hub; child: ChildProcess }> {
   const port = await freePort();
   const adminToken = randomBytes(16).toString('hex');
@@ -41,7 +47,7 @@ async function startHub(edition: Edition): Promise<{ hub: Hub; child: ChildProce
       HUB_DB: ':memory:',
       HUB_ADMIN_TOKEN: adminToken,
       HUB_DEMO_PASSWORD: DEMO_PASSWORD,
-      HUB_DIST: path.join(root, edition === 'norwick' ? 'dist' : 'dist-velmora'),
+      HUB_DIST: distOf(edition),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
