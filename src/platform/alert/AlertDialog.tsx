@@ -1,0 +1,94 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '@/components/ThemeProvider';
+import { DANGER_COLOR, TEXT_COLOR } from '@/config/theme';
+import type { PendingAlert } from './queue';
+import type { AlertButton } from './types';
+
+interface Props {
+  alert: PendingAlert;
+  onButton: (button: AlertButton) => void;
+}
+
+/** The buttons Escape (or the back gesture) stands for: the cancel one, or the only one. */
+function dismissButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
+export function AlertDialog({ alert, onButton }: Props) {
+  const { colors } = useTheme();
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+  const onRequestClose = () => {
+    const button = dismissButton(alert.buttons);
+    if (button) onButton(button);
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={alert.message ? messageId : undefined}
+          style={styles.card}
+        >
+          <Text id={titleId} style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text id={messageId} style={styles.message}>
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                onPress={() => onButton(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.style === 'destructive' ? DANGER_COLOR : colors.primary },
+                    button.style === 'cancel' && styles.cancelText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: 'white',
+  },
+  title: { fontSize: 17, fontWeight: '600', color: TEXT_COLOR, marginBottom: 8 },
+  message: { fontSize: 14, color: TEXT_COLOR, marginBottom: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
+  pressed: { opacity: 0.5 },
+  buttonText: { fontSize: 15, fontWeight: '500' },
+  cancelText: { fontWeight: '700' },
+});

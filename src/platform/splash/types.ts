@@ -1,0 +1,5 @@
+export interface Splash {
+  preventAutoHide(): void;
+  hide(): void;
+  show(): void;
+}

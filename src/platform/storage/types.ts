@@ -1,0 +1,6 @@
+/** Asynchronous key-value storage, shaped so redux-persist can use it directly. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
