@@ -57,15 +57,20 @@ export function createAsyncAction<R, S = unknown>(
   options?: AsyncActionOptions,
 ): AsyncAction<Promise<void>, S> {
   return async (dispatch, getState) => {
-    dispatch({ type: type.REQUEST, payload: options?.requestPayload } as Action);
-    let result: R;
+    // A transition that throws while the outcome is dispatched must not escape to the caller either.
     try {
-      result = await work(dispatch, getState);
+      dispatch({ type: type.REQUEST, payload: options?.requestPayload } as Action);
+      let result: R;
+      try {
+        result = await work(dispatch, getState);
+      } catch (error) {
+        console.log(type.FAILURE, (error as FailureLike | null)?.response?.status ?? failureMessage(error));
+        dispatch({ type: type.FAILURE, payload: failurePayloadOf(error, options) } as Action);
+        return;
+      }
+      dispatch({ type: type.SUCCESS, payload: result } as Action);
     } catch (error) {
-      console.log(type.FAILURE, (error as FailureLike | null)?.response?.status ?? failureMessage(error));
-      dispatch({ type: type.FAILURE, payload: failurePayloadOf(error, options) } as Action);
-      return;
+      console.log(`${type.REQUEST}: dispatching the outcome failed`, failureMessage(error));
     }
-    dispatch({ type: type.SUCCESS, payload: result } as Action);
   };
 }

@@ -1,0 +1,175 @@
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AJAX_TIMEOUT_MS } from '@/config/constants';
+import { isAllowedBackendAddress } from '@/config/address';
+import { analytics } from '@/platform/analytics';
+import { secureToken } from '@/platform/secureToken';
+import { createAsyncActionType } from '@/store/createAsyncAction';
+import type { Action } from '@/store/types';
+import { toQuery, type QueryParams } from './query';
+
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    /** When the request left, in epoch milliseconds. */
+    _requestStartTime?: number;
+  }
+}
+
+export const RESPONSE_TIME_EVENT = 'SERVER_RESPONSE_TIME_MS';
+export const UNAUTHORIZED_DEBOUNCE_MS = 100;
+const LOGOUT_BY_UNAUTHORIZED = createAsyncActionType('LOGOUT_BY_UNAUTHORIZED');
+
+/** What the 401 handler needs of the store. */
+export interface DispatchingStore {
+  dispatch(action: Action): unknown;
+}
+
+// The token in memory and the value of the shared Authorization header: kept apart because
+// removeToken only forgets the stored copy.
+let memoryToken: string | null = null;
+let headerToken: string | null = null;
+
+let pendingSignOut: ReturnType<typeof setTimeout> | undefined;
+let tokenRead: Promise<void> | undefined;
+
+function requestAddress(config: InternalAxiosRequestConfig): string {
+  const base = config.baseURL ?? '';
+  const path = config.url ?? '';
+  const joined = /^[a-z][a-z0-9+.-]*:\/\//i.test(path) || !base ? path : `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  // The query may carry personal data; the path is enough to tell requests apart.
+  return joined.split('?')[0];
+}
+
+function isAbsolute(url: string | undefined): boolean {
+  return !!url && /^[a-z][a-z0-9+.-]*:\/\//i.test(url);
+}
+
+function createClient(baseURL: string): AxiosInstance {
+  const client = axios.create({
+    baseURL,
+    timeout: AJAX_TIMEOUT_MS,
+    withCredentials: true,
+    paramsSerializer: { serialize: (params) => toQuery(params as QueryParams) },
+  });
+  client.interceptors.request.use((config) => {
+    if (!config.baseURL && !isAbsolute(config.url)) {
+      // Without a chosen service a relative path would reach whatever serves the page.
+      throw new Error('No backend address: choose a service first');
+    }
+    if (headerToken && !config.headers.has('Authorization')) {
+      config.headers.set('Authorization', headerToken);
+    }
+    config._requestStartTime = Date.now();
+    return config;
+  });
+  client.interceptors.response.use((response) => {
+    const config = response.config;
+    try {
+      analytics.logEvent(RESPONSE_TIME_EVENT, {
+        method: (config.method ?? 'get').toLowerCase(),
+        url: requestAddress(config),
+        resposeTime: Date.now() - (config._requestStartTime ?? Date.now()),
+      });
+    } catch (error) {
+      console.log('Response time not logged', error);
+    }
+    return response;
+  });
+  return client;
+}
+
+let current: AxiosInstance = createClient('');
+
+/** The current backend client. Ask at every request: choosing a service replaces it. */
+export function getAPI(): AxiosInstance {
+  return current;
+}
+
+/**
+ * Replaces the current client by one on `url`. The new client has no 401 handler. An address
+ * that is neither HTTPS nor on this device is refused: the client then has no address at all,
+ * so its requests fail instead of going out in clear.
+ */
+export function setBaseURL(url: string): void {
+  let base = url ?? '';
+  if (base && !isAllowedBackendAddress(base)) {
+    console.error(`Backend address refused (not HTTPS): ${base}`);
+    base = '';
+  }
+  current = createClient(base);
+}
+
+/** Starts the client for this run: cookies on, no address yet, and reads the stored token. */
+export function startApiClient(): Promise<void> {
+  axios.defaults.withCredentials = true;
+  current = createClient('');
+  tokenRead = getToken().then(
+    (token) => {
+      headerToken = token;
+    },
+    (error: unknown) => {
+      console.log('Reading the stored session failed', error instanceof Error ? error.message : error);
+    },
+  );
+  return tokenRead;
+}
+
+/** Resolves once the stored token of this run has been read (at once when reading never began). */
+export function whenTokenRead(): Promise<void> {
+  return tokenRead ?? Promise.resolve();
+}
+
+export async function setToken(token: string): Promise<void> {
+  headerToken = token;
+  memoryToken = token;
+  await secureToken.set(token);
+}
+
+export async function getToken(): Promise<string | null> {
+  const token = await secureToken.get();
+  memoryToken = token;
+  return token;
+}
+
+export function getTokenSync(): string | null {
+  return memoryToken;
+}
+
+/** Forgets the stored token; this run's header and memory keep theirs. */
+export async function removeToken(): Promise<void> {
+  await secureToken.remove();
+}
+
+/** What the forced sign-out carries: the failure without its request (which holds the token). */
+export interface UnauthorizedFailure {
+  message: string;
+  status: number;
+}
+
+function unauthorizedFailure(error: AxiosError): UnauthorizedFailure {
+  return { message: error.message, status: error.response?.status ?? 401 };
+}
+
+/**
+ * Installs the 401 handler on the current client: a burst of 401 answers leads to one forced
+ * sign-out, 100 ms after the last of them. Every failure still reaches its caller.
+ */
+export function initApiClient(store: DispatchingStore): void {
+  current.interceptors.response.use(undefined, (error: unknown) => {
+    if (axios.isAxiosError(error) && error.response?.status === 401) {
+      const failure = unauthorizedFailure(error);
+      if (pendingSignOut !== undefined) clearTimeout(pendingSignOut);
+      pendingSignOut = setTimeout(() => {
+        pendingSignOut = undefined;
+        store.dispatch({ type: LOGOUT_BY_UNAUTHORIZED.REQUEST, payload: failure });
+      }, UNAUTHORIZED_DEBOUNCE_MS);
+    }
+    return Promise.reject(error);
+  });
+}
+
+/** A backend picture or page address that carries this run's token, as the backends expect. */
+export function authorizedImageUrl(url: string | null | undefined): string {
+  if (!url) return '';
+  const separator = url.includes('?') ? '&' : '?';
+  return `${url}${separator}token=${encodeURIComponent(memoryToken ?? '')}`;
+}

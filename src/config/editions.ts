@@ -1,0 +1,32 @@
+import type { ImageSourcePropType } from 'react-native';
+import { buildSettings, type EditionKey } from './settings';
+
+/** Bundle id of each edition: "velmora" lists every hub, "norwick" is tied to the "norwick" hub. */
+export const appBundles: Readonly<Record<EditionKey, string>> = Object.freeze({
+  velmora: 'com.kestrune.velmora',
+  norwick: 'com.kestrune.norwick',
+});
+
+/** The edition this build was made for. */
+export const editionBundleId: string = appBundles[buildSettings.edition];
+
+/** The catalog row the single-service edition picks by itself. */
+export const SINGLE_SERVICE_NAME = 'norwick';
+
+export function isSingleServiceEdition(bundleId: string = editionBundleId): boolean {
+  return bundleId === appBundles.norwick;
+}
+
+export function isMultiServiceEdition(bundleId: string = editionBundleId): boolean {
+  return bundleId === appBundles.velmora;
+}
+
+const loginLogos: Readonly<Record<EditionKey, ImageSourcePropType>> = {
+  norwick: require('../assets/norwick-logo.png'),
+  velmora: require('../assets/velmora-logo.png'),
+};
+
+/** The logo on the Login screen of an edition. */
+export function editionLoginLogo(bundleId: string = editionBundleId): ImageSourcePropType {
+  return isSingleServiceEdition(bundleId) ? loginLogos.norwick : loginLogos.velmora;
+}
