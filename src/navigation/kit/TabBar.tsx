@@ -1,0 +1,77 @@
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { NavigationRoute, NavigationState, ScreenOptions } from './types';
+
+export const TAB_ICON_SIZE = 24;
+
+export interface TabBarProps {
+  state: NavigationState;
+  /** Each tab's options, by route key. */
+  options: Readonly<Record<string, ScreenOptions>>;
+  onTabPress: (route: NavigationRoute) => void;
+  activeTintColor?: string;
+  inactiveTintColor?: string;
+  showLabel?: boolean;
+  /** Tabs that keep their place but show no button. */
+  hiddenRouteNames?: readonly string[];
+}
+
+/** A bottom bar with one button per tab. */
+export function TabBar({
+  state,
+  options,
+  onTabPress,
+  activeTintColor = '#000',
+  inactiveTintColor = '#8e8e93',
+  showLabel = true,
+  hiddenRouteNames = [],
+}: TabBarProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]} accessibilityRole="tablist">
+      {state.routes.map((route, i) => {
+        if (hiddenRouteNames.includes(route.routeName)) {
+          return (
+            <View
+              key={route.key}
+              style={styles.hidden}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          );
+        }
+        const focused = i === state.index;
+        const color = focused ? activeTintColor : inactiveTintColor;
+        const tabOptions = options[route.key] ?? {};
+        const label = tabOptions.title ?? route.routeName;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityLabel={tabOptions.tabBarAccessibilityLabel ?? label}
+            accessibilityState={{ selected: focused }}
+            onPress={() => onTabPress(route)}
+            style={styles.tab}
+            testID={`tab-${route.routeName}`}
+          >
+            {tabOptions.tabBarIcon?.({ focused, color, size: TAB_ICON_SIZE })}
+            {showLabel ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0, 0, 0, 0.15)',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 49, paddingVertical: 4 },
+  hidden: { width: 0, height: 0, overflow: 'hidden' },
+  label: { fontSize: 11, marginTop: 2 },
+});
