@@ -1,0 +1,46 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { combinedReducer, type RootState } from './rootReducer';
+import { globalReducer } from './globalReducer';
+import { persistConfig } from './persist';
+import { afterAsyncRunner, beforeAsyncRunner } from './middleware';
+import type { Action } from './types';
+
+function buildStore(initialState: Partial<RootState>) {
+  const persisted = persistReducer(persistConfig, combinedReducer as never) as unknown as (
+    state: RootState | undefined,
+    action: Action,
+  ) => RootState;
+  const reducer = globalReducer<RootState>(persisted);
+  return configureStore({
+    reducer,
+    preloadedState: initialState as RootState,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false, actionCreatorCheck: false })
+        .prepend(...(beforeAsyncRunner as Middleware[]))
+        .concat(...(afterAsyncRunner as Middleware[])),
+    devTools: process.env.NODE_ENV !== 'production',
+  });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+
+export interface AppStorePair {
+  store: AppStore;
+  persistor: Persistor;
+}
+
+/** A new store that starts restoring the persisted record at once. Tests use it to model a restart. */
+export function makeAppStore(initialState: Partial<RootState> = {}): AppStorePair {
+  const store = buildStore(initialState);
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+let created: AppStorePair | undefined;
+
+/** The app's store and persistence controller: made on the first call, the same pair after. */
+export function createAppStore(initialState: Partial<RootState> = {}): AppStorePair {
+  if (!created) created = makeAppStore(initialState);
+  return created;
+}

@@ -1,0 +1,225 @@
+import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import { isService } from '@/config/services';
+import { storage } from '@/platform/storage';
+import { secureToken } from '@/platform/secureToken';
+import { combinedReducer, sliceReducers, type RootState, type SliceName } from './rootReducer';
+
+/** Storage key of the persisted record. */
+export const PERSIST_KEY = 'root';
+
+/** Bump with a step in `migrations` whenever a persisted slice changes shape. */
+export const PERSIST_VERSION = 1;
+
+/** Slices that start afresh at every start. */
+export const SESSION_ONLY_SLICES: readonly SliceName[] = [
+  'nav',
+  'payment',
+  'pointLogs',
+  'changePassword',
+  'meetingRoomsSearch',
+  'meetingRoomDetail',
+  'meetingRoomBooking',
+  'posts',
+  'notificationList',
+  'courseList',
+  'courseDetail',
+  'courseBooking',
+  'bookingHistory',
+  'entrance',
+];
+
+export const PERSISTED_SLICES: readonly SliceName[] = (Object.keys(sliceReducers) as SliceName[]).filter(
+  (slice) => !SESSION_ONLY_SLICES.includes(slice),
+);
+
+/** `auth` fields that belong to one run only. */
+export const NON_PERSISTED_AUTH_FIELDS = [
+  'isAuthenticating',
+  'errorType',
+  'errorMessage',
+  'isSendingPasswordResetEmail',
+  'isFirebaseAuthenticating',
+  'isFirebaseAuthenticated',
+] as const;
+
+// The session token is a secret: it lives in the token store, never in the persisted record.
+const AUTH_FIELDS_LEFT_OUT: readonly string[] = [...NON_PERSISTED_AUTH_FIELDS, 'token'];
+
+type Record_ = Record<string, unknown>;
+
+function isPlainObject(value: unknown): value is Record_ {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function withoutAuthFields(auth: unknown): unknown {
+  if (!isPlainObject(auth)) return auth;
+  const kept: Record_ = {};
+  for (const [field, value] of Object.entries(auth)) {
+    if (!AUTH_FIELDS_LEFT_OUT.includes(field)) kept[field] = value;
+  }
+  return kept;
+}
+
+/** Keeps the run-only and secret `auth` fields out of what is written. */
+export const authTransform: Transform<unknown, unknown> = {
+  in: (subState, key) => (key === 'auth' ? withoutAuthFields(subState) : subState),
+  out: (subState) => subState,
+};
+
+type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'null' | 'absent' | 'other';
+
+function kindOf(value: unknown): Kind {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  const type = typeof value;
+  return type === 'string' || type === 'number' || type === 'boolean' || type === 'object' ? type : 'other';
+}
+
+/** Field checks beyond "same kind as the initial value", for fields that start out absent. */
+const FIELD_CHECKS: Partial<Record<SliceName, Record<string, (value: unknown) => boolean>>> = {
+  service: { service: (value) => value === undefined || value === null || isService(value) },
+  auth: {
+    currentUser: (value) => value === undefined || value === null || isPlainObject(value),
+    profile: (value) => value === undefined || value === null || isPlainObject(value),
+  },
+};
+
+function initialSlices(): Record_ {
+  return combinedReducer(undefined, { type: '@@persist/INITIAL_PROBE' }) as Record_;
+}
+
+/**
+ * Why a restored record cannot be used, or undefined when it fits the current slices: only
+ * persisted slices, each a record whose fields have the kind of their initial value.
+ */
+export function recordProblem(record: unknown, initial: Record_ = initialSlices()): string | undefined {
+  if (!isPlainObject(record)) return 'the record is not an object';
+  const persist = record._persist;
+  if (!isPlainObject(persist) || typeof persist.version !== 'number') return 'its version entry is missing';
+  for (const [slice, value] of Object.entries(record)) {
+    if (slice === '_persist') continue;
+    if (!PERSISTED_SLICES.includes(slice as SliceName)) return `"${slice}" is not a persisted slice`;
+    if (!isPlainObject(value)) return `"${slice}" is not a record`;
+    const fresh = initial[slice];
+    const checks = FIELD_CHECKS[slice as SliceName] ?? {};
+    for (const [field, stored] of Object.entries(value)) {
+      const check = checks[field];
+      if (check) {
+        if (!check(stored)) return `"${slice}.${field}" has an unknown shape`;
+        continue;
+      }
+      const expected = isPlainObject(fresh) ? kindOf(fresh[field]) : 'absent';
+      // Fields that start out absent or empty may hold anything their slice stores.
+      if (expected === 'absent' || expected === 'null') continue;
+      if (kindOf(stored) !== expected) return `"${slice}.${field}" is a ${kindOf(stored)}, not a ${expected}`;
+    }
+  }
+  return undefined;
+}
+
+function logDropped(reason: string): void {
+  // The record may hold personal data: only the reason is logged.
+  console.warn(`The stored state was dropped (${reason}); starting from the initial state.`);
+}
+
+/** Reads the stored record; one that does not decode is dropped. */
+export async function readStoredRecord(config: PersistConfig<RootState>): Promise<PersistedState | undefined> {
+  const key = `${config.keyPrefix ?? ''}${config.key}`;
+  let serialized: string | null;
+  try {
+    serialized = await config.storage.getItem(key);
+  } catch (error) {
+    logDropped(`reading it failed: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+  if (serialized === null || serialized === undefined) return undefined;
+  try {
+    const outer: unknown = JSON.parse(serialized);
+    if (!isPlainObject(outer)) {
+      logDropped('the record is not an object');
+      return undefined;
+    }
+    const record: Record_ = {};
+    for (const [slice, text] of Object.entries(outer)) {
+      record[slice] = typeof text === 'string' ? JSON.parse(text) : text;
+    }
+    return record as PersistedState;
+  } catch {
+    logDropped('it is not valid JSON');
+    return undefined;
+  }
+}
+
+/** One step per version: takes a record of version n - 1 to version n. */
+export const migrations: Readonly<Record<number, (record: Record_) => Record_>> = {};
+
+async function readStoredToken(): Promise<string> {
+  try {
+    return (await secureToken.get()) ?? '';
+  } catch (error) {
+    console.log('Reading the stored session failed', error instanceof Error ? error.message : error);
+    return '';
+  }
+}
+
+/**
+ * Brings a restored record to the current version, checks its shape and puts the session token
+ * back into `auth`. Anything that does not fit restores nothing.
+ */
+export async function migrateStoredRecord(
+  state: PersistedState | undefined,
+  currentVersion: number,
+): Promise<PersistedState | undefined> {
+  if (state === undefined) return undefined;
+  let record = state as unknown as Record_;
+  const persist = isPlainObject(record) ? record._persist : undefined;
+  let version = isPlainObject(persist) && typeof persist.version === 'number' ? persist.version : undefined;
+  if (version === undefined) {
+    logDropped('its version entry is missing');
+    return undefined;
+  }
+  if (version > currentVersion) {
+    logDropped(`it was written by a newer version (${version})`);
+    return undefined;
+  }
+  while (version < currentVersion) {
+    const step = migrations[version + 1];
+    if (!step) {
+      logDropped(`no migration from version ${version}`);
+      return undefined;
+    }
+    record = step(record);
+    version += 1;
+  }
+  const problem = recordProblem(record);
+  if (problem) {
+    logDropped(problem);
+    return undefined;
+  }
+  const auth = isPlainObject(record.auth) ? (withoutAuthFields(record.auth) as Record_) : {};
+  return {
+    ...record,
+    auth: { ...auth, token: await readStoredToken() },
+    _persist: { ...(persist as Record_), version },
+  } as unknown as PersistedState;
+}
+
+/** Writes are batched: a burst of changes is stored once. */
+export const PERSIST_THROTTLE_MS = 100;
+
+export const persistConfig: PersistConfig<RootState> = {
+  key: PERSIST_KEY,
+  keyPrefix: '',
+  version: PERSIST_VERSION,
+  storage,
+  whitelist: [...PERSISTED_SLICES],
+  transforms: [authTransform],
+  // Stored fields replace initial ones; fields a slice gained since keep their initial value.
+  stateReconciler: autoMergeLevel2,
+  throttle: PERSIST_THROTTLE_MS,
+  getStoredState: readStoredRecord,
+  migrate: migrateStoredRecord,
+  writeFailHandler: (error: Error) => console.warn('Saving the state failed', error.message),
+};
