@@ -1,10 +1,93 @@
+import { getAPI } from '@/api/ApiClient';
+import { readPaging } from '@/api/query';
+import type { BookingSummary } from '@/models/booking';
+import { listOf } from '@/models/course';
 import { createReducer } from '../createReducer';
+import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
+import type { Action } from '../types';
 
-// Filled in by the feature that owns this slice.
-export interface BookingHistoryState {
-  [field: string]: unknown;
+export interface BookingsQuery {
+  page: number;
+  limit: number;
+  startFromGte: string;
+  endAtLte: string;
+  asc: string;
 }
 
-export const initialState: BookingHistoryState = {};
+export interface BookingHistoryState {
+  isLoading: boolean;
+  data: BookingSummary[];
+  page: number;
+  isEnd: boolean;
+  totalCount: number;
+  errorMessage: string;
+  /** The month asked for last; a late answer about another month is dropped. */
+  startFromGte: string;
+}
 
-export default createReducer<BookingHistoryState>(initialState, {});
+export const initialState: BookingHistoryState = {
+  isLoading: false,
+  data: [],
+  page: 0,
+  isEnd: false,
+  totalCount: 0,
+  errorMessage: '',
+  startFromGte: '',
+};
+
+export const FETCH_BOOKINGS_ME = createAsyncActionType('FETCH_BOOKINGS_ME');
+
+/** Only accepted bookings are listed. */
+export const ACCEPTED = 'Accepted';
+
+export interface FetchBookingsResult {
+  data: BookingSummary[];
+  query: BookingsQuery;
+  totalCount: number;
+}
+
+/** One page of GET "/bookings". */
+export function fetchBookings(query: BookingsQuery) {
+  return createAsyncAction<FetchBookingsResult>(
+    FETCH_BOOKINGS_ME,
+    async () => {
+      const response = await getAPI().get('/bookings', { params: { ...query, status: ACCEPTED } });
+      const paging = readPaging(response);
+      const body: unknown = response.data;
+      return {
+        data: listOf<BookingSummary>(body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined),
+        query: { ...query, page: paging.page ?? query.page },
+        totalCount: paging.count ?? 0,
+      };
+    },
+    undefined,
+    { requestPayload: { startFromGte: query.startFromGte } },
+  );
+}
+
+export default createReducer<BookingHistoryState>(initialState, {
+  [FETCH_BOOKINGS_ME.REQUEST]: (state, action: Action<{ startFromGte?: string }>) => ({
+    ...state,
+    isLoading: true,
+    errorMessage: '',
+    startFromGte: action.payload?.startFromGte ?? '',
+  }),
+  [FETCH_BOOKINGS_ME.SUCCESS]: (state, action: Action<FetchBookingsResult>) => {
+    const result = action.payload;
+    if (!result || result.query.startFromGte !== state.startFromGte) return state;
+    const page = result.query.page;
+    return {
+      ...state,
+      isLoading: false,
+      data: page === 0 ? result.data : [...state.data, ...result.data],
+      page,
+      isEnd: result.data.length === 0,
+      totalCount: result.totalCount,
+    };
+  },
+  [FETCH_BOOKINGS_ME.FAILURE]: (state, action: Action<string>) => ({
+    ...state,
+    isLoading: false,
+    errorMessage: String(action.payload ?? ''),
+  }),
+});

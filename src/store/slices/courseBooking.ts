@@ -1,10 +1,115 @@
+import { getAPI } from '@/api/ApiClient';
+import { findCourseBooking, type Course, type Id } from '@/models/course';
 import { createReducer } from '../createReducer';
+import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
+import type { Action } from '../types';
 
-// Filled in by the feature that owns this slice.
 export interface CourseBookingState {
-  [field: string]: unknown;
+  isLoading: boolean;
+  data: Course | undefined;
+  isBooking: boolean;
+  isCancelling: boolean;
+  errorMessage: string;
+  /** The booking asked for last; a late answer about another booking is dropped. */
+  bookingId: Id | undefined;
 }
 
-export const initialState: CourseBookingState = {};
+export const initialState: CourseBookingState = {
+  isLoading: true,
+  data: undefined,
+  isBooking: false,
+  isCancelling: false,
+  errorMessage: '',
+  bookingId: undefined,
+};
 
-export default createReducer<CourseBookingState>(initialState, {});
+export const RESET_COURSE_BOOKING = 'RESET_COURSE_BOOKING';
+export const FETCH_COURSE_BOOKING = createAsyncActionType('FETCH_COURSE_BOOKING');
+export const CREATE_COURSE_BOOKING = createAsyncActionType('CREATE_COURSE_BOOKING');
+export const CANCEL_COURSE_BOOKING = createAsyncActionType('CANCEL_COURSE_BOOKING');
+
+export interface CourseBookingBody {
+  sessionId: Id;
+}
+
+function bookingPath(bookingId: Id): string {
+  return `/course-bookings/${encodeURIComponent(String(bookingId))}`;
+}
+
+export function resetCourseBooking(): Action {
+  return { type: RESET_COURSE_BOOKING };
+}
+
+/** GET "/course-bookings/{bookingId}": the booked course, whose `myBookings` holds the booking. */
+export function fetchCourseBooking(bookingId: Id) {
+  return createAsyncAction<Course>(
+    FETCH_COURSE_BOOKING,
+    async () => {
+      const response = await getAPI().get(bookingPath(bookingId));
+      const body: unknown = response.data;
+      if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('The booking could not be read');
+      return body as Course;
+    },
+    undefined,
+    { requestPayload: { bookingId } },
+  );
+}
+
+/** POST "/course-bookings" with the body as given. */
+export function createCourseBooking(body: CourseBookingBody) {
+  return createAsyncAction<unknown>(CREATE_COURSE_BOOKING, async () => {
+    const response = await getAPI().post('/course-bookings', body);
+    return response.data;
+  });
+}
+
+/** DELETE "/course-bookings/{bookingId}". */
+export function cancelCourseBooking(bookingId: Id) {
+  return createAsyncAction<unknown>(CANCEL_COURSE_BOOKING, async () => {
+    const response = await getAPI().delete(bookingPath(bookingId));
+    return response.data;
+  });
+}
+
+export default createReducer<CourseBookingState>(initialState, {
+  [RESET_COURSE_BOOKING]: (state) => ({
+    ...state,
+    isLoading: true,
+    data: undefined,
+    errorMessage: '',
+    bookingId: undefined,
+  }),
+  [FETCH_COURSE_BOOKING.REQUEST]: (state, action: Action<{ bookingId?: Id }>) => ({
+    ...state,
+    isLoading: true,
+    errorMessage: '',
+    bookingId: action.payload?.bookingId,
+  }),
+  [FETCH_COURSE_BOOKING.SUCCESS]: (state, action: Action<Course>) => {
+    const course = action.payload;
+    // An answer that lists bookings must list the one asked for.
+    if (Array.isArray(course?.myBookings) && !findCourseBooking(course, state.bookingId)) return state;
+    if (state.bookingId === undefined) return state;
+    return { ...state, isLoading: false, data: course };
+  },
+  [FETCH_COURSE_BOOKING.FAILURE]: (state, action: Action<string>) => ({
+    ...state,
+    isLoading: false,
+    data: undefined,
+    errorMessage: String(action.payload ?? ''),
+  }),
+  [CREATE_COURSE_BOOKING.REQUEST]: (state) => ({ ...state, isBooking: true, errorMessage: '' }),
+  [CREATE_COURSE_BOOKING.SUCCESS]: (state) => ({ ...state, isBooking: false }),
+  [CREATE_COURSE_BOOKING.FAILURE]: (state, action: Action<string>) => ({
+    ...state,
+    isBooking: false,
+    errorMessage: String(action.payload ?? ''),
+  }),
+  [CANCEL_COURSE_BOOKING.REQUEST]: (state) => ({ ...state, isCancelling: true, errorMessage: '' }),
+  [CANCEL_COURSE_BOOKING.SUCCESS]: (state) => ({ ...state, isCancelling: false }),
+  [CANCEL_COURSE_BOOKING.FAILURE]: (state, action: Action<string>) => ({
+    ...state,
+    isCancelling: false,
+    errorMessage: String(action.payload ?? ''),
+  }),
+});

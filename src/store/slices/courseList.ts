@@ -1,10 +1,104 @@
+import { DateTime } from 'luxon';
+import { getAPI } from '@/api/ApiClient';
+import { readPaging } from '@/api/query';
+import { listOf, type Course } from '@/models/course';
+import { courseRequestParams, initialCourseQuery, type CourseQuery, type CourseRequest } from '@/models/courseQuery';
 import { createReducer } from '../createReducer';
+import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
+import type { Action } from '../types';
 
-// Filled in by the feature that owns this slice.
 export interface CourseListState {
-  [field: string]: unknown;
+  query: CourseQuery;
+  isLoading: boolean;
+  data: Course[];
+  page: number;
+  isEnd: boolean;
+  totalCount: number;
+  errorMessage: string;
+  /** Which request the list waits for; answers to an older one are dropped. */
+  requestKey: string;
 }
 
-export const initialState: CourseListState = {};
+export const initialState: CourseListState = {
+  query: initialCourseQuery,
+  isLoading: false,
+  data: [],
+  page: 0,
+  isEnd: false,
+  totalCount: 0,
+  errorMessage: '',
+  requestKey: '',
+};
 
-export default createReducer<CourseListState>(initialState, {});
+export const UPDATE_COURSES_QUERY = 'UPDATE_COURSES_QUERY';
+export const FETCH_COURSES = createAsyncActionType('FETCH_COURSES');
+
+export interface FetchCoursesResult {
+  data: Course[];
+  query: CourseRequest;
+  totalCount: number;
+}
+
+/** Requests for the same filter and search share a key, whatever their page. */
+function requestKeyOf(request: CourseRequest): string {
+  const { page: _page, ...rest } = request;
+  return JSON.stringify(rest, Object.keys(rest).sort());
+}
+
+export function updateCoursesQuery(query: CourseQuery): Action<CourseQuery> {
+  return { type: UPDATE_COURSES_QUERY, payload: query };
+}
+
+/** One page of GET "/courses"; the time window's bounds are taken from the clock at each call. */
+export function fetchCourses(request: CourseRequest) {
+  return createAsyncAction<FetchCoursesResult>(
+    FETCH_COURSES,
+    async () => {
+      const response = await getAPI().get('/courses', { params: courseRequestParams(request, DateTime.now()) });
+      const paging = readPaging(response);
+      const body: unknown = response.data;
+      return {
+        data: listOf<Course>(body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined),
+        query: { ...request, page: paging.page ?? request.page ?? 0 },
+        totalCount: paging.count ?? 0,
+      };
+    },
+    undefined,
+    { requestPayload: { requestKey: requestKeyOf(request) } },
+  );
+}
+
+export default createReducer<CourseListState>(initialState, {
+  [UPDATE_COURSES_QUERY]: (state, action: Action<CourseQuery>) => ({
+    ...state,
+    query: action.payload ?? initialCourseQuery,
+    data: [],
+    errorMessage: '',
+    isLoading: true,
+    isEnd: false,
+  }),
+  [FETCH_COURSES.REQUEST]: (state, action: Action<{ requestKey?: string }>) => ({
+    ...state,
+    isLoading: true,
+    errorMessage: '',
+    requestKey: action.payload?.requestKey ?? '',
+  }),
+  [FETCH_COURSES.SUCCESS]: (state, action: Action<FetchCoursesResult>) => {
+    const result = action.payload;
+    if (!result || requestKeyOf(result.query) !== state.requestKey) return state;
+    const page = result.query.page ?? 0;
+    return {
+      ...state,
+      isLoading: false,
+      data: page === 0 ? result.data : [...state.data, ...result.data],
+      page,
+      isEnd: result.data.length === 0,
+      totalCount: result.totalCount,
+    };
+  },
+  [FETCH_COURSES.FAILURE]: (state, action: Action<string>) => ({
+    ...state,
+    isLoading: false,
+    errorMessage: String(action.payload ?? ''),
+  }),
+});
