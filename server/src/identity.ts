@@ -1,0 +1,434 @@
+import crypto, { type KeyObject } from 'node:crypto';
+import { promisify } from 'node:util';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { SignJWT, exportJWK, jwtVerify } from 'jose';
+import { getMeta, setMeta, type DB } from './db';
+import { randomToken, sha256 } from './crypto';
+
+/**
+ * The demo identity service: the widely used hosted-identity REST shape
+ * (accounts:signInWithPassword, accounts:sendOobCode, token), so a hosted
+ * provider can replace it by configuration. ID tokens are ES256 JWTs; the
+ * public key is published at /identity/v1/jwks.
+ */
+
+const scryptAsync = promisify(crypto.scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  options: crypto.ScryptOptions,
+) => Promise<Buffer>;
+
+export const ISSUER = 'hub-identity';
+export const AUDIENCE = 'hub-demo';
+const ID_TOKEN_SECONDS = 3600;
+const REFRESH_TOKEN_MS = 90 * 86_400_000;
+const RESET_CODE_MS = 60 * 60_000;
+const FAILURE_WINDOW_MS = 5 * 60_000;
+const MAX_FAILURES = 5;
+const MAX_RESET_MAILS = 5;
+const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+
+export type IdentityErrorCode =
+  | 'EMAIL_NOT_FOUND'
+  | 'INVALID_PASSWORD'
+  | 'USER_DISABLED'
+  | 'INVALID_EMAIL'
+  | 'TOO_MANY_ATTEMPTS_TRY_LATER'
+  | 'INVALID_LOGIN_CREDENTIALS'
+  | 'WEAK_PASSWORD'
+  | 'EMAIL_EXISTS'
+  | 'OPERATION_NOT_ALLOWED'
+  | 'MISSING_PASSWORD'
+  | 'INVALID_REFRESH_TOKEN'
+  | 'INVALID_GRANT_TYPE'
+  | 'INVALID_OOB_CODE'
+  | 'EXPIRED_OOB_CODE'
+  | 'INVALID_API_KEY'
+  | 'INVALID_ARGUMENT';
+
+export class IdentityError extends Error {
+  constructor(readonly code: IdentityErrorCode) {
+    super(code);
+  }
+}
+
+interface UserRow {
+  uid: string;
+  email: string;
+  password_hash: string;
+  display_name: string;
+  disabled: number;
+}
+
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  const hash = await scryptAsync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64url'), hash.toString('base64url')].join('$');
+}
+
+export async function verifyPasswordAsync(password: string, stored: string): Promise<boolean> {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [, n, r, p, saltText, hashText] = parts;
+  const expected = Buffer.from(hashText, 'base64url');
+  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64url'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+    maxmem: 64 * 1024 * 1024,
+  });
+  return crypto.timingSafeEqual(actual, expected);
+}
+
+export class IdentityService {
+  private readonly privateKey: KeyObject;
+  readonly publicKey: KeyObject;
+  readonly keyId: string;
+  private readonly failures = new Map<string, number[]>();
+  private readonly resetMails = new Map<string, number[]>();
+
+  constructor(
+    private readonly db: DB,
+    private readonly now: () => number,
+  ) {
+    let pem = getMeta(db, 'identity_signing_key');
+    if (!pem) {
+      const { privateKey } = crypto.generateKeyPairSync('ec', { namedCurve: 'P-256' });
+      pem = privateKey.export({ format: 'pem', type: 'pkcs8' }).toString();
+      setMeta(db, 'identity_signing_key', pem);
+    }
+    this.privateKey = crypto.createPrivateKey(pem);
+    this.publicKey = crypto.createPublicKey(this.privateKey);
+    this.keyId = sha256(this.publicKey.export({ format: 'pem', type: 'spki' }).toString()).slice(0, 16);
+  }
+
+  private findUser(email: string): UserRow | undefined {
+    return this.db
+      .prepare('SELECT uid, email, password_hash, display_name, disabled FROM identity_users WHERE email = ?')
+      .get(email) as UserRow | undefined;
+  }
+
+  private recentFailures(key: string): number[] {
+    const since = this.now() - FAILURE_WINDOW_MS;
+    const list = (this.failures.get(key) ?? []).filter((t) => t > since);
+    this.failures.set(key, list);
+    return list;
+  }
+
+  private async issueIdToken(user: UserRow): Promise<string> {
+    const iat = Math.floor(this.now() / 1000);
+    return new SignJWT({
+      email: user.email,
+      email_verified: true,
+      user_id: user.uid,
+      name: user.display_name,
+      auth_time: iat,
+      firebase: { identities: { email: [user.email] }, sign_in_provider: 'password' },
+    })
+      .setProtectedHeader({ alg: 'ES256', kid: this.keyId, typ: 'JWT' })
+      .setIssuer(ISSUER)
+      .setAudience(AUDIENCE)
+      .setSubject(user.uid)
+      .setIssuedAt(iat)
+      .setExpirationTime(iat + ID_TOKEN_SECONDS)
+      .sign(this.privateKey);
+  }
+
+  async signIn(emailInput: string, password: string) {
+    const email = emailInput.trim();
+    if (!EMAIL_RE.test(email) || email.length > 254) throw new IdentityError('INVALID_EMAIL');
+    if (password === '') throw new IdentityError('MISSING_PASSWORD');
+    const key = email.toLowerCase();
+    if (this.recentFailures(key).length >= MAX_FAILURES) throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER');
+    const user = this.findUser(email);
+    if (!user) {
+      this.failures.get(key)?.push(this.now());
+      throw new IdentityError('EMAIL_NOT_FOUND');
+    }
+    if (!(await verifyPasswordAsync(password, user.password_hash))) {
+      this.failures.get(key)?.push(this.now());
+      throw new IdentityError('INVALID_PASSWORD');
+    }
+    if (user.disabled) throw new IdentityError('USER_DISABLED');
+    this.failures.delete(key);
+    const refreshToken = randomToken();
+    this.db
+      .prepare('INSERT INTO identity_refresh_tokens (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .run(sha256(refreshToken), user.uid, this.now(), this.now() + REFRESH_TOKEN_MS);
+    return {
+      kind: 'identitytoolkit#VerifyPasswordResponse',
+      localId: user.uid,
+      email: user.email,
+      displayName: user.display_name,
+      registered: true,
+      idToken: await this.issueIdToken(user),
+      refreshToken,
+      expiresIn: String(ID_TOKEN_SECONDS),
+    };
+  }
+
+  async refresh(refreshToken: string) {
+    const row = this.db
+      .prepare(
+        `SELECT u.uid, u.email, u.password_hash, u.display_name, u.disabled, t.expires_at, t.revoked
+         FROM identity_refresh_tokens t JOIN identity_users u ON u.uid = t.uid WHERE t.token_hash = ?`,
+      )
+      .get(sha256(refreshToken)) as (UserRow & { expires_at: number; revoked: number }) | undefined;
+    if (!row || row.revoked || row.expires_at <= this.now()) throw new IdentityError('INVALID_REFRESH_TOKEN');
+    if (row.disabled) throw new IdentityError('USER_DISABLED');
+    const idToken = await this.issueIdToken(row);
+    return {
+      access_token: idToken,
+      expires_in: String(ID_TOKEN_SECONDS),
+      token_type: 'Bearer',
+      refresh_token: refreshToken,
+      id_token: idToken,
+      user_id: row.uid,
+      project_id: AUDIENCE,
+    };
+  }
+
+  /** Writes the reset mail to the outbox that the admin API reads. */
+  sendPasswordReset(emailInput: string, origin: string) {
+    const email = emailInput.trim();
+    if (!EMAIL_RE.test(email) || email.length > 254) throw new IdentityError('INVALID_EMAIL');
+    const user = this.findUser(email);
+    if (!user) throw new IdentityError('EMAIL_NOT_FOUND');
+    const key = email.toLowerCase();
+    const since = this.now() - FAILURE_WINDOW_MS;
+    const sent = (this.resetMails.get(key) ?? []).filter((t) => t > since);
+    if (sent.length >= MAX_RESET_MAILS) throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER');
+    sent.push(this.now());
+    this.resetMails.set(key, sent);
+    const code = randomToken(24);
+    const link = `${origin}/identity/v1/reset-password?oobCode=${code}`;
+    this.db
+      .prepare(
+        `INSERT INTO identity_outbox (email, kind, subject, body, code_hash, expires_at, created_at)
+         VALUES (?, 'PASSWORD_RESET', ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        user.email,
+        'Reset your password',
+        `Hello ${user.display_name || user.email},\n\nFollow this link to choose a new password:\n${link}\n\nThe link works once, for one hour. If you did not ask for it, ignore this mail.`,
+        sha256(code),
+        this.now() + RESET_CODE_MS,
+        this.now(),
+      );
+    return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: user.email };
+  }
+
+  async resetPassword(code: string, newPassword: string) {
+    const row = this.db
+      .prepare("SELECT id, email, expires_at, used FROM identity_outbox WHERE code_hash = ? AND kind = 'PASSWORD_RESET'")
+      .get(sha256(code)) as { id: number; email: string; expires_at: number; used: number } | undefined;
+    if (!row || row.used) throw new IdentityError('INVALID_OOB_CODE');
+    if (row.expires_at <= this.now()) throw new IdentityError('EXPIRED_OOB_CODE');
+    if (newPassword.length < 6) throw new IdentityError('WEAK_PASSWORD');
+    const hash = await hashPasswordAsync(newPassword);
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE identity_outbox SET used = 1 WHERE id = ?').run(row.id);
+      this.db.prepare('UPDATE identity_users SET password_hash = ? WHERE email = ?').run(hash, row.email);
+      this.db
+        .prepare('UPDATE identity_refresh_tokens SET revoked = 1 WHERE uid = (SELECT uid FROM identity_users WHERE email = ?)')
+        .run(row.email);
+    })();
+    this.failures.delete(row.email.toLowerCase());
+    return { email: row.email, requestType: 'PASSWORD_RESET' };
+  }
+
+  async changePassword(uid: string, newPassword: string): Promise<void> {
+    const hash = await hashPasswordAsync(newPassword);
+    this.db.prepare('UPDATE identity_users SET password_hash = ? WHERE uid = ?').run(hash, uid);
+  }
+
+  /** Checks an ID token of this service; answers its user id, or null. */
+  async verifyIdToken(token: string): Promise<string | null> {
+    try {
+      const { payload } = await jwtVerify(token, this.publicKey, {
+        issuer: ISSUER,
+        audience: AUDIENCE,
+        algorithms: ['ES256'],
+        currentDate: new Date(this.now()),
+      });
+      return typeof payload.sub === 'string' ? payload.sub : null;
+    } catch {
+      return null;
+    }
+  }
+
+  clearRateLimits(): void {
+    this.failures.clear();
+    this.resetMails.clear();
+  }
+
+  async jwks() {
+    return { keys: [{ ...(await exportJWK(this.publicKey)), kid: this.keyId, alg: 'ES256', use: 'sig' }] };
+  }
+}
+
+function sendIdentityError(reply: FastifyReply, code: IdentityErrorCode) {
+  return reply.code(400).send({
+    error: { code: 400, message: code, errors: [{ message: code, domain: 'global', reason: 'invalid' }] },
+  });
+}
+
+const textField = { type: 'string', maxLength: 4096 } as const;
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:system-ui,sans-serif;max-width:420px;margin:48px auto;padding:0 16px;color:#0a122e}input,button{font:inherit;padding:10px;width:100%;box-sizing:border-box;margin:8px 0}button{background:#0a122e;color:#fff;border:0;border-radius:6px}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+}
+
+export function registerIdentityRoutes(app: FastifyInstance, identity: IdentityService): void {
+  const requireKey = async (request: FastifyRequest, reply: FastifyReply) => {
+    const { key } = request.query as { key?: unknown };
+    if (typeof key !== 'string' || key === '') return sendIdentityError(reply, 'INVALID_API_KEY');
+  };
+
+  const run = async (reply: FastifyReply, work: () => Promise<unknown> | unknown) => {
+    try {
+      return reply.send(await work());
+    } catch (error) {
+      if (error instanceof IdentityError) return sendIdentityError(reply, error.code);
+      throw error;
+    }
+  };
+
+  const keyQuery = { type: 'object', properties: { key: { type: 'string', maxLength: 256 } } } as const;
+
+  app.post<{ Body: { email?: string; password?: string; returnSecureToken?: boolean } }>(
+    '/identity/v1/accounts::signInWithPassword',
+    {
+      attachValidation: true,
+      preHandler: requireKey,
+      schema: {
+        querystring: keyQuery,
+        body: {
+          type: 'object',
+          properties: { email: textField, password: textField, returnSecureToken: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (request.validationError || !request.body) return sendIdentityError(reply, 'INVALID_ARGUMENT');
+      const { email, password } = request.body;
+      if (typeof email !== 'string') return sendIdentityError(reply, 'INVALID_EMAIL');
+      if (typeof password !== 'string') return sendIdentityError(reply, 'MISSING_PASSWORD');
+      return run(reply, () => identity.signIn(email, password));
+    },
+  );
+
+  app.post<{ Body: { requestType?: string; email?: string } }>(
+    '/identity/v1/accounts::sendOobCode',
+    {
+      attachValidation: true,
+      preHandler: requireKey,
+      schema: {
+        querystring: keyQuery,
+        body: { type: 'object', properties: { requestType: textField, email: textField } },
+      },
+    },
+    async (request, reply) => {
+      if (request.validationError || !request.body) return sendIdentityError(reply, 'INVALID_ARGUMENT');
+      const { requestType, email } = request.body;
+      if (requestType !== 'PASSWORD_RESET') return sendIdentityError(reply, 'OPERATION_NOT_ALLOWED');
+      if (typeof email !== 'string') return sendIdentityError(reply, 'INVALID_EMAIL');
+      return run(reply, () => identity.sendPasswordReset(email, originOf(request)));
+    },
+  );
+
+  app.post<{ Body: { oobCode?: string; newPassword?: string } }>(
+    '/identity/v1/accounts::resetPassword',
+    {
+      attachValidation: true,
+      preHandler: requireKey,
+      schema: {
+        querystring: keyQuery,
+        body: { type: 'object', properties: { oobCode: textField, newPassword: textField } },
+      },
+    },
+    async (request, reply) => {
+      if (request.validationError || !request.body) return sendIdentityError(reply, 'INVALID_ARGUMENT');
+      const { oobCode, newPassword } = request.body;
+      if (typeof oobCode !== 'string') return sendIdentityError(reply, 'INVALID_OOB_CODE');
+      if (typeof newPassword !== 'string') return sendIdentityError(reply, 'WEAK_PASSWORD');
+      return run(reply, () => identity.resetPassword(oobCode, newPassword));
+    },
+  );
+
+  app.post<{ Body: { grant_type?: string; refresh_token?: string } }>(
+    '/identity/v1/token',
+    {
+      attachValidation: true,
+      preHandler: requireKey,
+      schema: {
+        querystring: keyQuery,
+        body: { type: 'object', properties: { grant_type: textField, refresh_token: textField } },
+      },
+    },
+    async (request, reply) => {
+      if (request.validationError || !request.body) return sendIdentityError(reply, 'INVALID_ARGUMENT');
+      const { grant_type: grantType, refresh_token: refreshToken } = request.body;
+      if (grantType !== 'refresh_token') return sendIdentityError(reply, 'INVALID_GRANT_TYPE');
+      if (typeof refreshToken !== 'string' || refreshToken === '') {
+        return sendIdentityError(reply, 'INVALID_REFRESH_TOKEN');
+      }
+      return run(reply, () => identity.refresh(refreshToken));
+    },
+  );
+
+  app.get('/identity/v1/jwks', async () => identity.jwks());
+
+  // The page the reset mail links to.
+  app.get<{ Querystring: { oobCode?: string } }>(
+    '/identity/v1/reset-password',
+    { schema: { querystring: { type: 'object', properties: { oobCode: { type: 'string', maxLength: 256 } } } } },
+    async (request, reply) => {
+      const code = request.query.oobCode ?? '';
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(
+          page(
+            'Choose a new password',
+            `<form method="post" action="/identity/v1/reset-password"><input type="hidden" name="oobCode" value="${escapeHtml(code)}"><label>New password<input type="password" name="newPassword" minlength="6" required autocomplete="new-password"></label><button type="submit">Save password</button></form>`,
+          ),
+        );
+    },
+  );
+
+  app.post<{ Body: { oobCode?: string; newPassword?: string } }>(
+    '/identity/v1/reset-password',
+    {
+      attachValidation: true,
+      schema: { body: { type: 'object', properties: { oobCode: textField, newPassword: textField } } },
+    },
+    async (request, reply) => {
+      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+      const { oobCode, newPassword } = request.body ?? {};
+      if (request.validationError || typeof oobCode !== 'string' || typeof newPassword !== 'string') {
+        return reply.code(400).send(page('Password not changed', '<p>The form was incomplete.</p>'));
+      }
+      try {
+        await identity.resetPassword(oobCode, newPassword);
+        return reply.send(page('Password changed', '<p>You can now sign in with your new password.</p>'));
+      } catch (error) {
+        if (!(error instanceof IdentityError)) throw error;
+        const reason =
+          error.code === 'WEAK_PASSWORD'
+            ? 'The password needs at least 6 characters.'
+            : 'This link has expired or was already used. Ask for a new mail.';
+        return reply.code(400).send(page('Password not changed', `<p>${escapeHtml(reason)}</p>`));
+      }
+    },
+  );
+}
