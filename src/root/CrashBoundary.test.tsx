@@ -1,19 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { CrashBoundary } from './CrashBoundary';
 import type { Action, AppDispatchFn } from '@/store/types';
 
 function recordingStore() {
   const actions: Action[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
   const store = configureStore({
     reducer: (state: { crashes: number } = { crashes: 0 }, action: Action) =>
       action.type === 'FATAL_CRASH' ? { crashes: state.crashes + 1 } : state,
-    middleware: (getDefault) =>
-      getDefault().concat(() => (next) => (action) => {
-        actions.push(action as Action);
-        return next(action);
-      }),
+    middleware: (getDefault) => getDefault().concat(record),
   });
   return { store: store as unknown as { dispatch: AppDispatchFn; getState: () => { crashes: number } }, actions };
 }

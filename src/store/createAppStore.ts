@@ -4,7 +4,7 @@ import { combinedReducer, type RootState } from './rootReducer';
 import { globalReducer } from './globalReducer';
 import { persistConfig } from './persist';
 import { afterAsyncRunner, beforeAsyncRunner } from './middleware';
-import type { Action } from './types';
+import type { Action, AppDispatchFn } from './types';
 
 function buildStore(initialState: Partial<RootState>) {
   const persisted = persistReducer(persistConfig, combinedReducer as never) as unknown as (
@@ -12,7 +12,7 @@ function buildStore(initialState: Partial<RootState>) {
     action: Action,
   ) => RootState;
   const reducer = globalReducer<RootState>(persisted);
-  return configureStore({
+  const store = configureStore({
     reducer,
     preloadedState: initialState as RootState,
     middleware: (getDefaultMiddleware) =>
@@ -21,6 +21,8 @@ function buildStore(initialState: Partial<RootState>) {
         .concat(...(afterAsyncRunner as Middleware[])),
     devTools: process.env.NODE_ENV !== 'production',
   });
+  // The async-action runner is in the chain, so dispatch also takes async actions.
+  return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatchFn };
 }
 
 export type AppStore = ReturnType<typeof buildStore>;

@@ -31,7 +31,7 @@ const reducer = globalReducer<State>(inner);
 const PERSIST = { version: 1, rehydrated: true };
 
 function changedState(): State {
-  return { ...reducer(undefined, { type: 'CHANGE' }), _persist: PERSIST };
+  return { ...reducer(undefined, { type: 'CHANGE' }), _persist: PERSIST } as State;
 }
 
 describe('globalReducer', () => {

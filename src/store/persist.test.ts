@@ -86,7 +86,7 @@ const signedIn = {
 describe('createAppStore', () => {
   it('returns the very same store and persistence controller on every call', async () => {
     const first = createAppStore();
-    const second = createAppStore({ auth: signedIn } as Partial<RootState>);
+    const second = createAppStore({ auth: signedIn } as unknown as Partial<RootState>);
     expect(second.store).toBe(first.store);
     expect(second.persistor).toBe(first.persistor);
     await restored(first.persistor);
@@ -98,7 +98,7 @@ describe('createAppStore', () => {
     setAnalytics({ logEvent: (name) => events.push(name), setCurrentScreen() {}, setCollectionEnabled() {}, setCrashReportEnabled() {} });
     const run = await start();
     events.length = 0;
-    const result = run.store.dispatch(async (dispatch: (action: { type: string }) => unknown) => {
+    const result = run.store.dispatch(async (dispatch) => {
       dispatch({ type: 'FETCH_BALANCE.REQUEST' });
       return 'ran';
     });
@@ -111,7 +111,7 @@ describe('createAppStore', () => {
 describe('persistence across a restart', () => {
   it('brings back the persisted slices, without the run-only auth fields, and the token from the token store', async () => {
     storedToken = 'session-token-1';
-    const first = await start({ auth: signedIn, service: { service: ostra }, posts: { marker: 'session only' } } as Partial<RootState>);
+    const first = await start({ auth: signedIn, service: { service: ostra }, posts: { marker: 'session only' } } as unknown as Partial<RootState>);
     await stop(first);
 
     const record = disk.get(PERSIST_KEY);
@@ -122,10 +122,10 @@ describe('persistence across a restart', () => {
 
     const second = await start();
     const state = second.store.getState();
-    const auth = state.auth as Record<string, unknown>;
+    const auth = state.auth as unknown as Record<string, unknown>;
     expect(auth).toMatchObject({ isAuthenticated: true, currentUser: member, balance: '120', token: 'session-token-1' });
     for (const field of NON_PERSISTED_AUTH_FIELDS) {
-      expect([field, auth[field]]).toEqual([field, (authInitial as Record<string, unknown>)[field]]);
+      expect([field, auth[field]]).toEqual([field, (authInitial as unknown as Record<string, unknown>)[field]]);
     }
     expect((state.service as { service?: unknown }).service).toEqual(JSON.parse(JSON.stringify(ostra)));
     expect(state.posts).toEqual(postsInitial);
@@ -187,7 +187,7 @@ describe('persistence across a restart', () => {
   });
 
   it('purging deletes the record; later changes are written again', async () => {
-    const run = await start({ service: { service: ostra } } as Partial<RootState>);
+    const run = await start({ service: { service: ostra } } as unknown as Partial<RootState>);
     await run.persistor.flush();
     expect(disk.has(PERSIST_KEY)).toBe(true);
     await run.persistor.purge();
@@ -199,7 +199,7 @@ describe('persistence across a restart', () => {
   });
 
   it('keeps the persistence entry through a global reset', async () => {
-    const run = await start({ auth: signedIn } as Partial<RootState>);
+    const run = await start({ auth: signedIn } as unknown as Partial<RootState>);
     run.store.dispatch({ type: 'LOGOUT.SUCCESS' });
     expect(run.store.getState()._persist).toEqual({ version: 1, rehydrated: true });
     await stop(run);
