@@ -74,6 +74,7 @@ export function Header({ options, canGoBack, onBack }: HeaderProps) {
         styles.header,
         { paddingTop: top, height: HEADER_HEIGHT + top },
         options.headerTransparent ? styles.transparent : styles.opaque,
+        options.headerShadowVisible === false && styles.flat,
         options.headerStyle,
       ]}
     >
@@ -93,6 +94,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(0, 0, 0, 0.15)',
   },
+  flat: { borderBottomWidth: 0, elevation: 0, shadowOpacity: 0, shadowColor: 'transparent' },
   transparent: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: 'transparent' },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   sideCompact: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },

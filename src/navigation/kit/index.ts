@@ -24,7 +24,7 @@
  * function of `{ navigation, route, theme }`, so a header may follow the route's params:
  *   Screen.navigationOptions = ({ route }) => ({ title: String(route.params?.title ?? '') });
  * Fields: title, headerTitle, headerLeft, headerRight (elements or functions of { tintColor, canGoBack,
- * onPress }; null removes), headerBackImage, headerTransparent, headerStyle, headerTitleStyle,
+ * onPress }; null removes), headerBackImage, headerTransparent, headerShadowVisible, headerStyle, headerTitleStyle,
  * headerTintColor, headerShown: false (or header: null), cardStyle; tabs read tabBarIcon.
  *
  * `navigation.goBack()` goes back from the screen; from the first screen of a nested stack it leaves

@@ -151,6 +151,8 @@ export interface ScreenOptions {
   headerRight?: ReactNode | ((props: HeaderButtonProps) => ReactNode) | null;
   headerBackImage?: (props: { tintColor: string }) => ReactNode;
   headerTransparent?: boolean;
+  /** false: a flat header, with no bottom line, elevation or shadow. */
+  headerShadowVisible?: boolean;
   /** false hides the header (as does `header: null`). */
   headerShown?: boolean;
   header?: null;

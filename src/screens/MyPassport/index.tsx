@@ -1,0 +1,14 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
+export default function MyPassport() {
+  return (
+    <View style={styles.container}>
+      <Text>MyPassport</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
