@@ -1,0 +1,323 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createRestIdentity } from './client';
+import type { Identity, SessionStore } from './types';
+
+interface Seen {
+  path: string;
+  key: string | null;
+  body: Record<string, unknown>;
+}
+
+type Answer = { status: number; body: unknown } | 'hang' | 'garbage';
+
+/** A small server speaking the identity protocol, with answers the test can replace. */
+function protocolServer() {
+  const seen: Seen[] = [];
+  const answers = new Map<string, Answer[]>();
+  let refreshCount = 0;
+  const server = http.createServer((request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    response.setHeader('Access-Control-Allow-Headers', 'content-type');
+    response.setHeader('Access-Control-Allow-Methods', 'POST');
+    if (request.method === 'OPTIONS') {
+      response.end();
+      return;
+    }
+    let raw = '';
+    request.on('data', (chunk: Buffer) => (raw += chunk.toString()));
+    request.on('end', () => {
+      const url = new URL(request.url ?? '/', 'http://x');
+      const path = url.pathname.replace(/^\/identity\/v1\//, '');
+      seen.push({ path, key: url.searchParams.get('key'), body: raw ? JSON.parse(raw) : {} });
+      const queued = answers.get(path)?.shift();
+      let answer: Answer;
+      if (queued) answer = queued;
+      else if (path === 'accounts:signInWithPassword') {
+        answer = {
+          status: 200,
+          body: {
+            idToken: 'id-1',
+            refreshToken: 'refresh-1',
+            expiresIn: '3600',
+            localId: 'uid-7',
+            email: 'member@example.com',
+          },
+        };
+      } else if (path === 'token') {
+        refreshCount += 1;
+        answer = {
+          status: 200,
+          body: {
+            id_token: `id-r${refreshCount}`,
+            refresh_token: `refresh-r${refreshCount}`,
+            expires_in: '3600',
+            user_id: 'uid-7',
+          },
+        };
+      } else if (path === 'accounts:sendOobCode') answer = { status: 200, body: { email: 'member@example.com' } };
+      else answer = { status: 404, body: {} };
+      if (answer === 'hang') return;
+      if (answer === 'garbage') {
+        response.statusCode = 502;
+        response.end('<html>bad gateway</html>');
+        return;
+      }
+      response.statusCode = answer.status;
+      response.setHeader('Content-Type', 'application/json');
+      response.end(JSON.stringify(answer.body));
+    });
+  });
+  return {
+    seen,
+    queue(path: string, answer: Answer) {
+      answers.set(path, [...(answers.get(path) ?? []), answer]);
+    },
+    async start(): Promise<string> {
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      return `http://127.0.0.1:${(server.address() as AddressInfo).port}/identity/v1`;
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function memorySessions(initial: string | null = null) {
+  let value = initial;
+  const store: SessionStore & { value: () => string | null } = {
+    read: async () => value,
+    write: async (next) => {
+      value = next;
+    },
+    clear: async () => {
+      value = null;
+    },
+    value: () => value,
+  };
+  return store;
+}
+
+let server: ReturnType<typeof protocolServer>;
+let base: string;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  server = protocolServer();
+  base = await server.start();
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.stop();
+});
+
+function client(
+  sessions: SessionStore,
+  extra: { now?: () => number; timeoutMs?: number; url?: string } = {},
+): Identity {
+  return createRestIdentity({
+    baseURL: () => extra.url ?? base,
+    apiKey: () => 'demo key',
+    sessions,
+    now: extra.now,
+    timeoutMs: extra.timeoutMs,
+  });
+}
+
+describe('the identity client', () => {
+  it('signs in with the protocol request and keeps the member and refresh token, not the password', async () => {
+    const sessions = memorySessions();
+    const identity = client(sessions);
+    await expect(identity.signIn('member@example.com', 'secret pass')).resolves.toEqual({
+      uid: 'uid-7',
+      email: 'member@example.com',
+    });
+    expect(server.seen[0]).toEqual({
+      path: 'accounts:signInWithPassword',
+      key: 'demo key',
+      body: { email: 'member@example.com', password: 'secret pass', returnSecureToken: true },
+    });
+    expect(await identity.currentUser()).toEqual({ uid: 'uid-7', email: 'member@example.com' });
+    const stored = JSON.parse(sessions.value() ?? '{}');
+    expect(stored).toEqual({ uid: 'uid-7', email: 'member@example.com', refreshToken: 'refresh-1' });
+    expect(sessions.value()).not.toContain('secret pass');
+  });
+
+  it('hands out the sign-in ID token until a refresh is forced, then keeps the rotated refresh token', async () => {
+    const sessions = memorySessions();
+    const identity = client(sessions);
+    await identity.signIn('member@example.com', 'pw');
+    expect(await identity.getIdToken(false)).toBe('id-1');
+    expect(server.seen.map((s) => s.path)).toEqual(['accounts:signInWithPassword']);
+
+    expect(await identity.getIdToken(true)).toBe('id-r1');
+    expect(server.seen[1]).toEqual({
+      path: 'token',
+      key: 'demo key',
+      body: { grant_type: 'refresh_token', refresh_token: 'refresh-1' },
+    });
+    expect(JSON.parse(sessions.value() ?? '{}').refreshToken).toBe('refresh-r1');
+    expect(await identity.getIdToken(true)).toBe('id-r2');
+    expect(server.seen[2].body.refresh_token).toBe('refresh-r1');
+  });
+
+  it('renews an ID token near its end without being asked to', async () => {
+    let clock = 1_000_000;
+    const identity = client(memorySessions(), { now: () => clock });
+    await identity.signIn('member@example.com', 'pw');
+    clock += 56 * 60_000;
+    expect(await identity.getIdToken()).toBe('id-r1');
+  });
+
+  it('shares one renewal between callers that ask at the same time', async () => {
+    const identity = client(memorySessions());
+    await identity.signIn('member@example.com', 'pw');
+    const tokens = await Promise.all([identity.getIdToken(true), identity.getIdToken(true)]);
+    expect(tokens).toEqual(['id-r1', 'id-r1']);
+    expect(server.seen.filter((s) => s.path === 'token')).toHaveLength(1);
+  });
+
+  it('is still signed in after a restart and renews the ID token from the stored refresh token', async () => {
+    const sessions = memorySessions();
+    await client(sessions).signIn('member@example.com', 'pw');
+    const restarted = client(sessions);
+    expect(await restarted.currentUser()).toEqual({ uid: 'uid-7', email: 'member@example.com' });
+    expect(await restarted.getIdToken(false)).toBe('id-r1');
+    expect(server.seen[1].body.refresh_token).toBe('refresh-1');
+  });
+
+  it.each([
+    ['not JSON', '{"uid":'],
+    ['no refresh token', JSON.stringify({ uid: 'u', email: 'a@b.c' })],
+    ['a list', '[1,2]'],
+  ])('starts signed out when the stored session is %s', async (_case, stored) => {
+    const identity = client(memorySessions(stored));
+    expect(await identity.currentUser()).toBeNull();
+    await expect(identity.getIdToken(true)).rejects.toMatchObject({ code: 'auth/no-current-user' });
+    expect(server.seen).toEqual([]);
+  });
+
+  it('signs out: no member, nothing stored, no token', async () => {
+    const sessions = memorySessions();
+    const identity = client(sessions);
+    await identity.signIn('member@example.com', 'pw');
+    await identity.signOut();
+    expect(await identity.currentUser()).toBeNull();
+    expect(sessions.value()).toBeNull();
+    await expect(identity.getIdToken(false)).rejects.toMatchObject({ code: 'auth/no-current-user' });
+  });
+
+  it('does not bring back a session that ended while its renewal was under way', async () => {
+    const sessions = memorySessions();
+    const identity = client(sessions);
+    await identity.signIn('member@example.com', 'pw');
+    const renewal = identity.getIdToken(true);
+    await identity.signOut();
+    await expect(renewal).rejects.toMatchObject({ code: 'auth/no-current-user' });
+    expect(await identity.currentUser()).toBeNull();
+    expect(sessions.value()).toBeNull();
+  });
+
+  it.each(['INVALID_REFRESH_TOKEN', 'USER_DISABLED', 'TOKEN_EXPIRED'])(
+    'ends the session when a renewal answers %s',
+    async (text) => {
+      const sessions = memorySessions();
+      const identity = client(sessions);
+      await identity.signIn('member@example.com', 'pw');
+      server.queue('token', { status: 400, body: { error: { code: 400, message: text } } });
+      await expect(identity.getIdToken(true)).rejects.toHaveProperty('code');
+      expect(await identity.currentUser()).toBeNull();
+      expect(sessions.value()).toBeNull();
+    },
+  );
+
+  it('keeps the session when a renewal gets no answer', async () => {
+    const sessions = memorySessions();
+    const identity = client(sessions, { timeoutMs: 300 });
+    await identity.signIn('member@example.com', 'pw');
+    server.queue('token', 'hang');
+    await expect(identity.getIdToken(true)).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+    expect(await identity.currentUser()).not.toBeNull();
+  });
+
+  it('asks for the reset mail with the protocol request', async () => {
+    await client(memorySessions()).sendPasswordResetEmail('member@example.com');
+    expect(server.seen).toEqual([
+      {
+        path: 'accounts:sendOobCode',
+        key: 'demo key',
+        body: { requestType: 'PASSWORD_RESET', email: 'member@example.com' },
+      },
+    ]);
+  });
+});
+
+describe('identity failures', () => {
+  it.each([
+    ['EMAIL_NOT_FOUND', 'auth/user-not-found'],
+    ['INVALID_PASSWORD', 'auth/wrong-password'],
+    ['USER_DISABLED', 'auth/user-disabled'],
+    ['INVALID_EMAIL', 'auth/invalid-email'],
+    ['TOO_MANY_ATTEMPTS_TRY_LATER', 'auth/too-many-requests'],
+    ['TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled', 'auth/too-many-requests'],
+    ['INVALID_LOGIN_CREDENTIALS', 'auth/invalid-credential'],
+    ['WEAK_PASSWORD : Password should be at least 6 characters', 'auth/weak-password'],
+    ['EMAIL_EXISTS', 'auth/email-already-in-use'],
+    ['OPERATION_NOT_ALLOWED', 'auth/operation-not-allowed'],
+    ['SOMETHING_NEW', 'auth/internal-error'],
+  ])('the answer "%s" fails with %s and a message of its own', async (text, code) => {
+    server.queue('accounts:signInWithPassword', { status: 400, body: { error: { code: 400, message: text } } });
+    const identity = client(memorySessions());
+    const failure = await identity.signIn('member@example.com', 'pw').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code });
+    expect((failure as Error).message).not.toBe('');
+    expect(await identity.currentUser()).toBeNull();
+  });
+
+  it('the reset mail reports the protocol failure the same way', async () => {
+    server.queue('accounts:sendOobCode', { status: 400, body: { error: { code: 400, message: 'EMAIL_NOT_FOUND' } } });
+    await expect(client(memorySessions()).sendPasswordResetEmail('nobody@example.com')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
+  });
+
+  it.each([
+    ['an answer that is no protocol failure', 'garbage' as const],
+    ['a 200 answer without tokens', { status: 200, body: { localId: 'uid-7' } }],
+    ['a 200 answer that is not a record', { status: 200, body: ['id'] }],
+  ])('%s is an internal error, not a sign-in', async (_case, answer) => {
+    server.queue('accounts:signInWithPassword', answer);
+    const identity = client(memorySessions());
+    await expect(identity.signIn('member@example.com', 'pw')).rejects.toMatchObject({ code: 'auth/internal-error' });
+    expect(await identity.currentUser()).toBeNull();
+  });
+
+  it('no answer at all fails with auth/network-request-failed and the transport message', async () => {
+    await server.stop();
+    const pageConsole = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = await client(memorySessions())
+      .signIn('member@example.com', 'pw')
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'auth/network-request-failed', message: 'Network Error' });
+    pageConsole.mockRestore();
+  });
+
+  it('a time-out fails with auth/network-request-failed and the time-out message', async () => {
+    server.queue('accounts:signInWithPassword', 'hang');
+    await expect(client(memorySessions(), { timeoutMs: 200 }).signIn('member@example.com', 'pw')).rejects.toMatchObject(
+      {
+        code: 'auth/network-request-failed',
+        message: expect.stringContaining('timeout'),
+      },
+    );
+  });
+
+  it('a build without an identity address fails without a request', async () => {
+    const identity = createRestIdentity({ baseURL: () => undefined, apiKey: () => 'k', sessions: memorySessions() });
+    await expect(identity.signIn('member@example.com', 'pw')).rejects.toMatchObject({ code: 'auth/internal-error' });
+    expect(server.seen).toEqual([]);
+  });
+});

@@ -1,0 +1,221 @@
+import axios, { type AxiosInstance } from 'axios';
+import { AJAX_TIMEOUT_MS } from '@/config/constants';
+import {
+  IdentityFailure,
+  INTERNAL_ERROR,
+  NETWORK_REQUEST_FAILED,
+  NO_CURRENT_USER,
+  failureOf,
+  protocolFailure,
+} from './failure';
+import type { Identity, IdentityUser, SessionStore } from './types';
+
+export interface RestIdentityOptions {
+  /** Base address of the identity protocol; read at each call. */
+  baseURL: () => string | undefined;
+  /** Sent as `?key=`. */
+  apiKey: () => string;
+  sessions: SessionStore;
+  now?: () => number;
+  timeoutMs?: number;
+}
+
+interface Session {
+  uid: string;
+  email: string | null;
+  refreshToken: string;
+}
+
+interface IdToken {
+  value: string;
+  expiresAt: number;
+}
+
+/** An ID token this close to its end is renewed before it is handed out. */
+const EXPIRY_MARGIN_MS = 5 * 60_000;
+const DEFAULT_LIFETIME_S = 3600;
+
+type Body = Record<string, unknown>;
+
+function isBody(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function seconds(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : DEFAULT_LIFETIME_S;
+}
+
+function unreadable(): IdentityFailure {
+  return new IdentityFailure(INTERNAL_ERROR, 'The identity service gave an answer the app cannot read.');
+}
+
+function parseSession(stored: string): Session | undefined {
+  try {
+    const value: unknown = JSON.parse(stored);
+    if (!isBody(value)) return undefined;
+    const uid = text(value.uid);
+    const refreshToken = text(value.refreshToken);
+    const email = typeof value.email === 'string' ? value.email : null;
+    return uid && refreshToken ? { uid, email, refreshToken } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The error text of a protocol failure body: `{"error":{"message":"…"}}`. */
+function protocolErrorText(data: unknown): string | undefined {
+  if (!isBody(data) || !isBody(data.error)) return undefined;
+  return text(data.error.message);
+}
+
+/** A client of the hosted-identity REST protocol; the same on every platform. */
+export function createRestIdentity(options: RestIdentityOptions): Identity {
+  const now = options.now ?? Date.now;
+  const http: AxiosInstance = axios.create({
+    timeout: options.timeoutMs ?? AJAX_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+  let session: Session | null = null;
+  let idToken: IdToken | null = null;
+  // Bumped by every sign-in and sign-out, so that an answer that arrives late cannot bring back
+  // a session that has ended meanwhile.
+  let generation = 0;
+  let restored: Promise<void> | undefined;
+  let refreshing: Promise<string> | undefined;
+
+  function ready(): Promise<void> {
+    restored ??= options.sessions.read().then(
+      (stored) => {
+        if (stored === null || stored === undefined) return;
+        const parsed = parseSession(stored);
+        if (parsed) session = parsed;
+        else console.warn('The stored identity session does not fit; signed out.');
+      },
+      (error: unknown) => {
+        console.warn('Reading the identity session failed', error instanceof Error ? error.message : String(error));
+      },
+    );
+    return restored;
+  }
+
+  async function call(path: string, body: Body): Promise<Body> {
+    const base = options.baseURL();
+    if (!base) throw new IdentityFailure(INTERNAL_ERROR, 'This build names no identity service address.');
+    let data: unknown;
+    try {
+      const response = await http.post(`${base.replace(/\/+$/, '')}/${path}`, body, {
+        params: { key: options.apiKey() },
+      });
+      data = response.data;
+    } catch (error) {
+      if (axios.isAxiosError(error) && error.response) {
+        const protocolText = protocolErrorText(error.response.data);
+        if (protocolText) throw protocolFailure(protocolText);
+        throw new IdentityFailure(
+          INTERNAL_ERROR,
+          `The identity service answered with status ${error.response.status}.`,
+        );
+      }
+      throw new IdentityFailure(NETWORK_REQUEST_FAILED, error instanceof Error ? error.message : String(error));
+    }
+    if (!isBody(data)) throw unreadable();
+    return data;
+  }
+
+  async function keep(next: Session): Promise<void> {
+    try {
+      await options.sessions.write(JSON.stringify(next));
+    } catch (error) {
+      // The member stays signed in for this run; the next start asks for the password again.
+      console.warn('Keeping the identity session failed', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  async function forget(): Promise<void> {
+    generation += 1;
+    session = null;
+    idToken = null;
+    refreshing = undefined;
+    await options.sessions.clear();
+  }
+
+  async function refresh(current: Session): Promise<string> {
+    const started = generation;
+    let answer: Body;
+    try {
+      answer = await call('token', { grant_type: 'refresh_token', refresh_token: current.refreshToken });
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      // A refresh token the service no longer takes ends the session here too.
+      if (
+        started === generation &&
+        (code === 'auth/user-token-expired' || code === 'auth/user-disabled' || code === 'auth/user-not-found')
+      ) {
+        await forget().catch(() => undefined);
+      }
+      throw error;
+    }
+    const value = text(answer.id_token);
+    if (!value) throw unreadable();
+    if (started !== generation || session === null) throw failureOf(NO_CURRENT_USER);
+    idToken = { value, expiresAt: now() + seconds(answer.expires_in) * 1000 };
+    const rotated = text(answer.refresh_token);
+    if (rotated && rotated !== session.refreshToken) {
+      session = { ...session, refreshToken: rotated };
+      await keep(session);
+    }
+    return value;
+  }
+
+  return {
+    async signIn(email, password) {
+      await ready();
+      const answer = await call('accounts:signInWithPassword', { email, password, returnSecureToken: true });
+      const uid = text(answer.localId);
+      const value = text(answer.idToken);
+      const refreshToken = text(answer.refreshToken);
+      if (!uid || !value || !refreshToken) throw unreadable();
+      generation += 1;
+      refreshing = undefined;
+      session = { uid, email: typeof answer.email === 'string' ? answer.email : email, refreshToken };
+      idToken = { value, expiresAt: now() + seconds(answer.expiresIn) * 1000 };
+      await keep(session);
+      return { uid: session.uid, email: session.email };
+    },
+
+    async currentUser(): Promise<IdentityUser | null> {
+      await ready();
+      return session ? { uid: session.uid, email: session.email } : null;
+    },
+
+    async getIdToken(forceRefresh = false) {
+      await ready();
+      const current = session;
+      if (!current) throw failureOf(NO_CURRENT_USER);
+      if (!forceRefresh && idToken && now() < idToken.expiresAt - EXPIRY_MARGIN_MS) return idToken.value;
+      // Callers that ask together share one renewal.
+      if (!refreshing) {
+        const renewal: Promise<string> = refresh(current).finally(() => {
+          if (refreshing === renewal) refreshing = undefined;
+        });
+        refreshing = renewal;
+      }
+      return refreshing;
+    },
+
+    async signOut() {
+      await ready();
+      await forget();
+    },
+
+    async sendPasswordResetEmail(email) {
+      await call('accounts:sendOobCode', { requestType: 'PASSWORD_RESET', email });
+    },
+  };
+}
