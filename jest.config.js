@@ -3,12 +3,21 @@ const { getWebPreset, getIOSPreset } = require('jest-expo/config/getPlatformPres
 
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/', '<rootDir>/dist/', '<rootDir>/bench/'];
 
+function reactNativeWebFirst({ '^react-native$': webAlias, ...rest }) {
+  return webAlias ? { '^react-native$': webAlias, ...rest } : rest;
+}
+
 function project(makePreset, extra) {
   // Watch plugins belong to the top level only.
   const { watchPlugins: _watchPlugins, ...preset } = makePreset();
   return {
     ...preset,
-    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+    // The first matching entry wins, so the web alias must come before the generic react-native entry.
+    moduleNameMapper: { ...reactNativeWebFirst(preset.moduleNameMapper), '^@/(.*)$': '<rootDir>/src/$1' },
+    // react-intl and its formatjs parts ship ES modules only.
+    transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+      pattern.replace('/node_modules/(?!(', '/node_modules/(?!(react-intl|@formatjs|intl-messageformat|'),
+    ),
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
     testPathIgnorePatterns: ignored,
     ...extra,
