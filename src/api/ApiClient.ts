@@ -3,8 +3,8 @@ import { AJAX_TIMEOUT_MS } from '@/config/constants';
 import { isAllowedBackendAddress } from '@/config/address';
 import { analytics } from '@/platform/analytics';
 import { secureToken } from '@/platform/secureToken';
-import { createAsyncActionType } from '@/store/createAsyncAction';
-import type { Action } from '@/store/types';
+import { logoutByUnauthroizedRequest } from '@/store/slices/auth';
+import type { Action, AppDispatchFn } from '@/store/types';
 import { toQuery, type QueryParams } from './query';
 
 declare module 'axios' {
@@ -16,7 +16,6 @@ declare module 'axios' {
 
 export const RESPONSE_TIME_EVENT = 'SERVER_RESPONSE_TIME_MS';
 export const UNAUTHORIZED_DEBOUNCE_MS = 100;
-const LOGOUT_BY_UNAUTHORIZED = createAsyncActionType('LOGOUT_BY_UNAUTHORIZED');
 
 /** What the 401 handler needs of the store. */
 export interface DispatchingStore {
@@ -160,7 +159,8 @@ export function initApiClient(store: DispatchingStore): void {
       if (pendingSignOut !== undefined) clearTimeout(pendingSignOut);
       pendingSignOut = setTimeout(() => {
         pendingSignOut = undefined;
-        store.dispatch({ type: LOGOUT_BY_UNAUTHORIZED.REQUEST, payload: failure });
+        const dispatch = ((action: Action) => store.dispatch(action)) as AppDispatchFn;
+        logoutByUnauthroizedRequest(failure)(dispatch, () => undefined);
       }, UNAUTHORIZED_DEBOUNCE_MS);
     }
     return Promise.reject(error);
