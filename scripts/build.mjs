@@ -36,5 +36,14 @@ export function buildWeb({ outDir = 'dist', edition = 'norwick', force = false, 
   });
   if (result.status !== 0) throw new Error(`web build failed (${edition})`);
   writeFileSync(stamp, `${edition}\n`);
+  writeVersionFile(path.join(root, outDir));
+}
+
+/** The served build names itself by its bundle's content hash, so a running page can tell a newer build. */
+function writeVersionFile(dir) {
+  const bundles = path.join(dir, '_expo', 'static', 'js', 'web');
+  const names = existsSync(bundles) ? readdirSync(bundles).filter((n) => n.endsWith('.js')).sort() : [];
+  const version = names.map((n) => n.replace(/\.js$/, '').split('-').pop()).join('.') || String(Date.now());
+  writeFileSync(path.join(dir, 'version.json'), `${JSON.stringify({ version })}\n`);
 }
 
