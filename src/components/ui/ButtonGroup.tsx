@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from '@/components/ThemeProvider';
+import { themeDefaults } from '@/config/theme';
+
+export interface ButtonGroupProps {
+  buttons: readonly string[];
+  selectedIndex: number;
+  onPress: (index: number) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+}
+
+/** Segmented buttons: one choice out of a few, side by side. */
+export const ButtonGroup = memo(function ButtonGroup({
+  buttons,
+  selectedIndex,
+  onPress,
+  containerStyle,
+  disabled = false,
+}: ButtonGroupProps) {
+  const { colors } = useTheme();
+  return (
+    <View role="radiogroup" style={[styles.group, { borderColor: colors.primary }, containerStyle]}>
+      {buttons.map((label, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={`${index}-${label}`}
+            role="radio"
+            aria-checked={selected}
+            aria-disabled={disabled}
+            disabled={disabled}
+            onPress={() => onPress(index)}
+            style={[
+              styles.segment,
+              index > 0 && { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.primary },
+              selected && { backgroundColor: colors.primary },
+            ]}
+          >
+            <Text numberOfLines={1} style={[styles.label, { color: selected ? 'white' : colors.primary }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  group: {
+    flexDirection: 'row',
+    height: themeDefaults.segmentedHeight,
+    borderWidth: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: 'white',
+  },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  label: { fontSize: 13 },
+});

@@ -1,0 +1,69 @@
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+export interface CarouselProps<T> {
+  data: readonly T[];
+  /** Width of one page; every page fills it. */
+  width: number;
+  height: number;
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor?: (item: T, index: number) => string;
+  /** Called with the page the carousel settles on, once per change. */
+  onIndexChange?: (index: number) => void;
+  testID?: string;
+}
+
+/** Scroll events stop arriving this long after a swipe has settled (the web has no momentum end). */
+const SETTLE_MS = 120;
+
+function CarouselInner<T>({ data, width, height, renderItem, keyExtractor, onIndexChange, testID }: CarouselProps<T>) {
+  const current = useRef(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const settle = useCallback(
+    (offsetX: number) => {
+      clearTimeout(settleTimer.current);
+      const last = Math.max(0, data.length - 1);
+      const index = Math.min(last, Math.max(0, Math.round(offsetX / Math.max(1, width))));
+      if (index === current.current) return;
+      current.current = index;
+      onIndexChange?.(index);
+    },
+    [data.length, width, onIndexChange],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
+    },
+    [settle],
+  );
+
+  const onMomentumScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x),
+    [settle],
+  );
+
+  return (
+    <FlatList
+      testID={testID}
+      data={data}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={{ width, height }}
+      keyExtractor={keyExtractor ?? ((_, index) => String(index))}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      onMomentumScrollEnd={onMomentumScrollEnd}
+    />
+  );
+}
+
+export const Carousel = memo(CarouselInner) as typeof CarouselInner;

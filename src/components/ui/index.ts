@@ -1,0 +1,10 @@
+export { Button, type ButtonProps, type ButtonType } from './Button';
+export { ButtonGroup, type ButtonGroupProps } from './ButtonGroup';
+export { Carousel, type CarouselProps } from './Carousel';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { Heading, type HeadingLevel } from './Heading';
+export { Icon, type IconDescription } from './Icon';
+export { ImageViewer, type ImageViewerProps } from './ImageViewer';
+export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { Sheet, type SheetProps } from './Sheet';
+export { Text } from './Text';
