@@ -19,6 +19,10 @@ function project(makePreset, extra) {
       pattern.replace('/node_modules/(?!(', '/node_modules/(?!(react-intl|@formatjs|intl-messageformat|'),
     ),
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    // react-intl and its formatjs parts ship as ES modules only.
+    transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern, i) =>
+      i === 0 ? pattern.replace('(?!(', '(?!(react-intl|@formatjs|intl-messageformat|') : pattern,
+    ),
     testPathIgnorePatterns: ignored,
     ...extra,
   };
