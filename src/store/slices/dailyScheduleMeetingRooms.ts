@@ -1,10 +1,72 @@
+import { getAPI } from '@/api/ApiClient';
+import { readPaging } from '@/api/query';
+import { LARGE_PER_PAGE } from '@/config/constants';
+import type { DailyScheduleMeetingRoom } from '@/models/meetingRoom';
+import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
+import type { Action } from '../types';
 
-// Filled in by the feature that owns this slice.
-export interface DailyScheduleMeetingRoomsState {
-  [field: string]: unknown;
+export interface DailyScheduleQuery {
+  date?: string;
+  page?: number;
 }
 
-export const initialState: DailyScheduleMeetingRoomsState = {};
+export interface DailyScheduleMeetingRoomsState {
+  isLoading: boolean;
+  errorMessage: string;
+  data: DailyScheduleMeetingRoom[];
+  totalCount: number;
+  query: DailyScheduleQuery;
+}
 
-export default createReducer<DailyScheduleMeetingRoomsState>(initialState, {});
+export const initialState: DailyScheduleMeetingRoomsState = {
+  isLoading: false,
+  errorMessage: '',
+  data: [],
+  totalCount: 1,
+  query: { page: 0 },
+};
+
+export const FETCH_DAILY_SCHEDULE_MEETING_ROOMS = createAsyncActionType('FETCH_DAILY_SCHEDULE_MEETING_ROOMS');
+
+export interface DailySchedulePage {
+  query: DailyScheduleQuery;
+  totalCount: number;
+  data: DailyScheduleMeetingRoom[];
+}
+
+/** Every room open for reservation with its bookings of one day, at most one large page. */
+export function fetchDailyScheduleMeetingRooms(query: DailyScheduleQuery) {
+  return createAsyncAction<DailySchedulePage>(FETCH_DAILY_SCHEDULE_MEETING_ROOMS, async () => {
+    const response = await getAPI().get('/daily-schedule/meeting-rooms', {
+      params: { ...query, limit: LARGE_PER_PAGE, isOpenForReservation: true },
+    });
+    const body: unknown = response.data;
+    const list = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+    const paging = readPaging(response);
+    return {
+      query: { ...query, page: paging.page ?? query.page ?? 0 },
+      totalCount: paging.count ?? 0,
+      // A malformed entry would break a whole column; it is left out instead.
+      data: Array.isArray(list)
+        ? (list.filter(
+            (item) => item !== null && typeof item === 'object' && !Array.isArray(item),
+          ) as DailyScheduleMeetingRoom[])
+        : [],
+    };
+  });
+}
+
+export default createReducer<DailyScheduleMeetingRoomsState>(initialState, {
+  [FETCH_DAILY_SCHEDULE_MEETING_ROOMS.REQUEST]: (state) => ({ ...state, isLoading: true, errorMessage: '' }),
+  [FETCH_DAILY_SCHEDULE_MEETING_ROOMS.SUCCESS]: (state, action: Action<DailySchedulePage>) => {
+    const { data, query, totalCount } = action.payload as DailySchedulePage;
+    return { ...state, isLoading: false, data, query, totalCount };
+  },
+  [FETCH_DAILY_SCHEDULE_MEETING_ROOMS.FAILURE]: (state, action: Action<string>) => ({
+    ...state,
+    isLoading: false,
+    data: [],
+    errorMessage: String(action.payload ?? ''),
+  }),
+});

@@ -1,0 +1,67 @@
+import { setBaseURL } from '@/api/ApiClient';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
+import { sliceRunner } from './courseTesting';
+import reducer, { fetchDailyScheduleMeetingRooms } from './dailyScheduleMeetingRooms';
+
+let server: LoopbackServer;
+let answer: (request: SeenRequest) => Reply;
+
+const DATE = '2020-05-04T00:00:00.000+08:00';
+const roomDay = (id: number) => ({ meetingRoom: { id, name: `Room ${id}` }, bookedList: [] });
+
+beforeAll(async () => {
+  server = await startLoopbackServer((request) => answer(request));
+  setBaseURL(server.origin);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.seen.length = 0;
+  answer = () => ({
+    body: { data: [roomDay(1), roomDay(2)] },
+    headers: { 'pagination-page': '0', 'pagination-count': '60' },
+  });
+});
+
+describe('day overview of all rooms', () => {
+  it('asks for one large page of the rooms open for reservation', async () => {
+    await sliceRunner(reducer).dispatch(fetchDailyScheduleMeetingRooms({ date: DATE }));
+    const url = new URL(server.seen[0].url, server.origin);
+    expect([url.pathname, Array.from(url.searchParams.entries())]).toEqual([
+      '/daily-schedule/meeting-rooms',
+      [
+        ['date', DATE],
+        ['limit', '50'],
+        ['isOpenForReservation', 'true'],
+      ],
+    ]);
+  });
+
+  it('keeps the rooms, the total and the query with the page reported', async () => {
+    const run = sliceRunner(reducer);
+    await run.dispatch(fetchDailyScheduleMeetingRooms({ date: DATE }));
+    expect(run.state).toEqual({
+      isLoading: false,
+      errorMessage: '',
+      data: [roomDay(1), roomDay(2)],
+      totalCount: 60,
+      query: { date: DATE, page: 0 },
+    });
+  });
+
+  it('shows the last overview while the next one loads, and nothing after a failure', async () => {
+    const run = sliceRunner(reducer);
+    await run.dispatch(fetchDailyScheduleMeetingRooms({ date: DATE }));
+    answer = () => ({ status: 503, body: { message: 'Try later' }, delayMs: 20 });
+    const next = run.dispatch(fetchDailyScheduleMeetingRooms({ date: '2020-05-05T00:00:00.000+08:00' }));
+    expect(run.state).toMatchObject({ isLoading: true, data: [roomDay(1), roomDay(2)] });
+    await next;
+    expect(run.state).toMatchObject({ isLoading: false, data: [], errorMessage: 'Try later' });
+  });
+
+  it('leaves out entries that are no room day', async () => {
+    const run = sliceRunner(reducer);
+    answer = () => ({ body: { data: [roomDay(1), null, 'x', [roomDay(2)]] }, headers: { 'pagination-page': '0' } });
+    await run.dispatch(fetchDailyScheduleMeetingRooms({ date: DATE }));
+    expect(run.state.data).toEqual([roomDay(1)]);
+  });
+});
