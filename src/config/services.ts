@@ -127,6 +127,30 @@ export function buildServices(hubOrigin?: string): readonly Service[] {
 /** The services catalog, in the order the service search lists it. */
 export const ALL_SERVICES: readonly Service[] = buildServices(buildSettings.hubOrigin);
 
+/**
+ * A stored service with the pictures of this build. Picture references are bundle module ids,
+ * which change from build to build, so they are never stored; a row that left the catalog has none.
+ */
+export function withCatalogPictures(service: Service): Service {
+  const { icon, logoSmall, ...rest } = service;
+  void icon;
+  void logoSmall;
+  const row = CATALOG.find((candidate) => candidate.name === service.name);
+  return Object.freeze({
+    ...rest,
+    ...(row?.icon !== undefined ? { icon: row.icon } : {}),
+    ...(row?.logoSmall !== undefined ? { logoSmall: row.logoSmall } : {}),
+  });
+}
+
+/** A service as it is written to storage: without its pictures. */
+export function withoutPictures(service: Service): Omit<Service, 'icon' | 'logoSmall'> {
+  const { icon, logoSmall, ...rest } = service;
+  void icon;
+  void logoSmall;
+  return rest;
+}
+
 function isColor(value: unknown): value is string {
   return typeof value === 'string' && /^#[0-9a-f]{3,8}$/i.test(value);
 }

@@ -127,10 +127,34 @@ describe('persistence across a restart', () => {
     for (const field of NON_PERSISTED_AUTH_FIELDS) {
       expect([field, auth[field]]).toEqual([field, (authInitial as unknown as Record<string, unknown>)[field]]);
     }
-    expect((state.service as { service?: unknown }).service).toEqual(JSON.parse(JSON.stringify(ostra)));
+    expect((state.service as { service?: unknown }).service).toEqual(ostra);
     expect(state.posts).toEqual(postsInitial);
     expect(state._persist).toEqual({ version: 1, rehydrated: true });
     await stop(second);
+  });
+
+  it('keeps a stored service’s colours and backend but takes its pictures from this build', async () => {
+    const stored = (service: Record<string, unknown>) =>
+      JSON.stringify({ service: JSON.stringify({ service }), _persist: JSON.stringify({ version: 1, rehydrated: true }) });
+    const oldOstra = { ...JSON.parse(JSON.stringify(ostra)), icon: 977, logoSmall: 978, backendURL: 'https://old.ostra.example/v0' };
+    const goneHub = { name: 'oldhub', displayName: 'Old Hub', backendURL: 'https://old.example/v0', domain: 'old.example', icon: 12, theme: { colors: { primary: '#123456', secondary: '#abcdef' } } };
+
+    disk.set(PERSIST_KEY, stored(oldOstra));
+    let run = await start();
+    expect((run.store.getState().service as { service?: unknown }).service).toEqual({
+      ...ostra,
+      backendURL: 'https://old.ostra.example/v0',
+    });
+    await stop(run);
+    // Written back without the pictures.
+    expect(JSON.parse(JSON.parse(disk.get(PERSIST_KEY) ?? '{}').service).service).not.toHaveProperty('icon');
+
+    disk.set(PERSIST_KEY, stored(goneHub));
+    run = await start();
+    const { icon, ...withoutIcon } = goneHub;
+    void icon;
+    expect((run.store.getState().service as { service?: unknown }).service).toEqual(withoutIcon);
+    await stop(run);
   });
 
   it('restores the initial state when nothing is stored', async () => {

@@ -1,6 +1,6 @@
 import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
-import { isService } from '@/config/services';
+import { isService, withCatalogPictures, withoutPictures } from '@/config/services';
 import { storage } from '@/platform/storage';
 import { secureToken } from '@/platform/secureToken';
 import { combinedReducer, sliceReducers, type RootState, type SliceName } from './rootReducer';
@@ -61,9 +61,21 @@ function withoutAuthFields(auth: unknown): unknown {
   return kept;
 }
 
-/** Keeps the run-only and secret `auth` fields out of what is written. */
-export const authTransform: Transform<unknown, unknown> = {
-  in: (subState, key) => (key === 'auth' ? withoutAuthFields(subState) : subState),
+function mapStoredService(slice: unknown, map: (service: Parameters<typeof withoutPictures>[0]) => unknown): unknown {
+  if (!isPlainObject(slice) || !isService(slice.service)) return slice;
+  return { ...slice, service: map(slice.service) };
+}
+
+/**
+ * Keeps the run-only and secret `auth` fields out of what is written, and the chosen service's
+ * pictures (bundle references that do not survive an app update).
+ */
+export const storedFormTransform: Transform<unknown, unknown> = {
+  in: (subState, key) => {
+    if (key === 'auth') return withoutAuthFields(subState);
+    if (key === 'service') return mapStoredService(subState, withoutPictures);
+    return subState;
+  },
   out: (subState) => subState,
 };
 
@@ -201,6 +213,7 @@ export async function migrateStoredRecord(
   const auth = isPlainObject(record.auth) ? (withoutAuthFields(record.auth) as Record_) : {};
   return {
     ...record,
+    ...(record.service === undefined ? {} : { service: mapStoredService(record.service, withCatalogPictures) }),
     auth: { ...auth, token: await readStoredToken() },
     _persist: { ...(persist as Record_), version },
   } as unknown as PersistedState;
@@ -215,7 +228,7 @@ export const persistConfig: PersistConfig<RootState> = {
   version: PERSIST_VERSION,
   storage,
   whitelist: [...PERSISTED_SLICES],
-  transforms: [authTransform],
+  transforms: [storedFormTransform],
   // Stored fields replace initial ones; fields a slice gained since keep their initial value.
   stateReconciler: autoMergeLevel2,
   throttle: PERSIST_THROTTLE_MS,

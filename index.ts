@@ -1,0 +1,27 @@
+// Start-up, in order. Imports run in the order written, so the steps that happen on load are
+// listed as imports in that order too.
+import './src/root/quietDevWarnings';
+import './src/i18n';
+import './src/root/updateOptions';
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { startApiClient } from './src/api/ApiClient';
+import { appIdentity } from './src/config/version';
+import { analytics } from './src/platform/analytics';
+import { splash } from './src/platform/splash';
+import { createAppStore } from './src/store/createAppStore';
+import { AppRoot } from './src/root/AppRoot';
+
+// The root hides the splash screen itself, a fixed time after it first shows.
+splash.preventAutoHide();
+
+// The backend client: cookies on, no address until a service is known; the stored token is read.
+void startApiClient();
+
+analytics.setCollectionEnabled(true);
+analytics.setCrashReportEnabled(false);
+// Restoring the persisted record begins here; the root's persistence gate waits for it.
+createAppStore();
+
+AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
+registerRootComponent(AppRoot);
