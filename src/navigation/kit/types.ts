@@ -23,11 +23,12 @@ export interface NavigationState {
   params?: Params;
 }
 
-export interface InitAction {
+// Type aliases rather than interfaces, so each action fits the store's `Action` record.
+export type InitAction = {
   type: 'Navigation/INIT';
   params?: Params;
-}
-export interface NavigateAction {
+};
+export type NavigateAction = {
   type: 'Navigation/NAVIGATE';
   routeName: string;
   params?: Params;
@@ -35,31 +36,31 @@ export interface NavigateAction {
   action?: NavigateAction;
   /** Go back to the route with this key when it exists. */
   key?: string;
-}
-export interface BackAction {
+};
+export type BackAction = {
   type: 'Navigation/BACK';
   /** Go back from the route with this key; without a key, the deepest focused stack goes back. */
   key?: string | null;
-}
-export interface PushAction {
+};
+export type PushAction = {
   type: 'Navigation/PUSH';
   routeName: string;
   params?: Params;
   action?: NavigateAction;
   /** Key of the stack to push on. */
   key?: string | null;
-}
-export interface PopAction {
+};
+export type PopAction = {
   type: 'Navigation/POP';
   n?: number;
   /** Key of the stack to pop. */
   key?: string | null;
-}
-export interface PopToTopAction {
+};
+export type PopToTopAction = {
   type: 'Navigation/POP_TO_TOP';
   key?: string | null;
-}
-export interface ReplaceAction {
+};
+export type ReplaceAction = {
   type: 'Navigation/REPLACE';
   routeName: string;
   params?: Params;
@@ -67,20 +68,20 @@ export interface ReplaceAction {
   /** Key of the route to replace; without it, the top route of the deepest focused stack that knows `routeName`. */
   key?: string | null;
   newKey?: string;
-}
-export interface SetParamsAction {
+};
+export type SetParamsAction = {
   type: 'Navigation/SET_PARAMS';
   /** Key of the route; without it, the focused route. */
   key?: string | null;
   params: Params;
-}
-export interface ResetAction {
+};
+export type ResetAction = {
   type: 'Navigation/RESET';
   index: number;
   actions: NavigateAction[];
   /** Key of the navigator to reset; `null` is the root; absent, the deepest focused stack that knows every route. */
   key?: string | null;
-}
+};
 
 export type NavigationAction =
   | InitAction

@@ -21,13 +21,18 @@ export default function Bootstrap() {
     navigation.navigate(authenticatedAtStart ? ROUTES.Main : ROUTES.OnBoard);
   }, [navigation, authenticatedAtStart]);
 
+  // Nothing shows in the first frame; the content comes in the frame after.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setIsLoading(false));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   useOnChange(isAuthenticated, (previous, current) => {
     if (!previous && current && navigation.isFocused()) navigation.navigate(ROUTES.Main);
   });
 
-  // Nothing shows in the first frame; the content comes once the screen has been laid out.
   return (
-    <View style={styles.container} onLayout={isLoading ? () => setIsLoading(false) : undefined} testID="bootstrap">
+    <View style={styles.container} testID="bootstrap">
       {isLoading ? null : (
         <>
           <Button
