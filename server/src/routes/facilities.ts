@@ -55,11 +55,17 @@ export function registerFacilityRoutes(api: FastifyInstance, ctx: HubContext): v
     return { passport: passportOf(request.member, window), expiresAt: toInstant((window + 1) * PASSPORT_MS) };
   });
 
-  api.post<{ Body: { passport?: string } | undefined }>(
+  api.post<{ Body: { passport?: string } }>(
     '/passport/verification',
-    { schema: { body: { type: 'object', properties: { passport: { type: 'string', maxLength: 200 } } } } },
+    {
+      // The app sends no body at all; that asks about the caller's own passport.
+      preValidation: async (request) => {
+        if (request.body === undefined || request.body === null) request.body = {};
+      },
+      schema: { body: { type: 'object', properties: { passport: { type: 'string', maxLength: 200 } } } },
+    },
     async (request) => {
-      const value = request.body?.passport;
+      const value = request.body.passport;
       if (value === undefined) return { valid: true, passport: personView(request.member) };
       const match = /^(\d{1,15})\.(\d{1,15})\.([A-Za-z0-9_-]{22})$/.exec(value);
       const window = Math.floor(ctx.now() / PASSPORT_MS);
