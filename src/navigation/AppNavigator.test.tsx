@@ -13,6 +13,18 @@ import { ROUTES } from './routes';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The route graph is under test, not the screens: each one but Bootstrap is a stand-in naming itself.
+jest.mock('./screens', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { screens } = jest.requireActual<typeof import('./screens')>('./screens');
+  const stubs: Record<string, unknown> = {};
+  for (const name of Object.keys(screens)) {
+    const Stub = () => <Text>{name}</Text>;
+    stubs[name] = name === 'Bootstrap' ? screens.Bootstrap : Stub;
+  }
+  return { screens: stubs };
+});
+
 const theme = { colors: { primary: '#123456', secondary: '#abcdef' } };
 const withCourses = ALL_SERVICES.find((service) => service.name === 'ostra');
 const withoutCourses = ALL_SERVICES.find((service) => service.name === 'tamsic');
