@@ -10,13 +10,15 @@ import type { RootState } from '@/store/rootReducer';
 import { hexColor } from '@/components/testColors';
 import { AppNavigator } from './AppNavigator';
 import { ROUTES } from './routes';
+import type * as ReactNative from 'react-native';
+import type * as ScreensModule from './screens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The route graph is under test, not the screens: each one but Bootstrap is a stand-in naming itself.
 jest.mock('./screens', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { screens } = jest.requireActual<typeof import('./screens')>('./screens');
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  const { screens } = jest.requireActual<typeof ScreensModule>('./screens');
   const stubs: Record<string, unknown> = {};
   for (const name of Object.keys(screens)) {
     const Stub = () => <Text>{name}</Text>;
