@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
     color: TEXT_COLOR,
     // The box's border shows the focus; the browser's own ring would double it.
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   right: { marginLeft: 8 },
   error: { marginTop: 4, fontSize: 12, color: DANGER_COLOR },
