@@ -228,6 +228,16 @@ const MIGRATIONS: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // A counter that moves on every change to the rooms, so searches can keep them in memory.
+  `
+  INSERT INTO meta (key, value) VALUES ('rooms_version', '0') ON CONFLICT(key) DO NOTHING;
+  CREATE TRIGGER meeting_rooms_version_insert AFTER INSERT ON meeting_rooms
+  BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'rooms_version'; END;
+  CREATE TRIGGER meeting_rooms_version_update AFTER UPDATE ON meeting_rooms
+  BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'rooms_version'; END;
+  CREATE TRIGGER meeting_rooms_version_delete AFTER DELETE ON meeting_rooms
+  BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'rooms_version'; END;
+  `,
 ];
 
 /** Tables holding hub data, children first, for the admin reset. */

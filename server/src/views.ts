@@ -58,12 +58,26 @@ export interface Room {
   pricePlan: PricePlan | null;
 }
 
+// Rooms share a handful of price plans and facility lists; their parsed forms are
+// kept (read-only) so a search over many rooms does not parse the same text again.
+const parsed = new Map<string, unknown>();
+function parseShared<T>(text: string | null, fallback: T): T {
+  if (text === null || text === '') return fallback;
+  let value = parsed.get(text);
+  if (value === undefined) {
+    if (parsed.size > 5000) parsed.clear();
+    value = parseJson<T>(text, fallback);
+    parsed.set(text, value);
+  }
+  return value as T;
+}
+
 export function readRoom(row: RoomRow): Room {
   return {
     row,
-    facilities: parseJson<string[]>(row.facilities, []),
-    charge: parseJson<number | string | null>(row.charge, null),
-    pricePlan: parseJson<PricePlan | null>(row.price_plan, null),
+    facilities: parseShared<string[]>(row.facilities, []),
+    charge: parseShared<number | string | null>(row.charge, null),
+    pricePlan: parseShared<PricePlan | null>(row.price_plan, null),
   };
 }
 

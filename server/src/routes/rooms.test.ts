@@ -118,6 +118,16 @@ describe('meeting rooms', () => {
     }
   });
 
+  test('a room closed in the database leaves the search at once', async () => {
+    const window = { startFrom: taipei(FAR, '15:00'), endAt: taipei(FAR, '16:00'), limit: 50 };
+    const garden = byName('Garden Room');
+    assert.ok((await search(window)).body.data.some((r) => r.id === garden.id));
+    hub.app.hub.db.prepare('UPDATE meeting_rooms SET open = 0 WHERE id = ?').run(garden.id);
+    assert.ok(!(await search(window)).body.data.some((r) => r.id === garden.id));
+    hub.app.hub.db.prepare('UPDATE meeting_rooms SET open = 1 WHERE id = ?').run(garden.id);
+    assert.ok((await search(window)).body.data.some((r) => r.id === garden.id));
+  });
+
   test('a window that is over has no free room', async () => {
     const res = await search({ startFrom: taipei(-1, '10:00'), endAt: taipei(-1, '11:00') });
     assert.deepEqual(res.body.data, []);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { HubContext, MemberRow } from '../context';
-import type { DB } from '../db';
+import { getMeta, type DB } from '../db';
 import { HttpError, badRequest, notFound } from '../errors';
 import { priceBooking } from '../pricing';
 import { DAY_MS, UNIT_MS, ceilUnit, dayStart, isOnGrid, parseInstant, toDay, toInstant, toTimeOfDay } from '../time';
@@ -26,12 +26,43 @@ const RECOMMENDATION_REACH = 144;
 
 type Intervals = Map<number, Array<[number, number]>>;
 
+const roomCache = new WeakMap<DB, Map<string, { version: string; rooms: Room[] }>>();
+
+/**
+ * Open rooms with what a search needs (texts that only the answer shows are read
+ * later), kept in memory until the rooms_version counter moves.
+ */
 export function loadRooms(db: DB, tenant: string, seatsGte: number): Room[] {
-  return (
-    db
-      .prepare('SELECT * FROM meeting_rooms WHERE tenant = ? AND open = 1 AND seats >= ? ORDER BY sort, id')
-      .all(tenant, seatsGte) as RoomRow[]
-  ).map(readRoom);
+  const version = getMeta(db, 'rooms_version') ?? '';
+  let byTenant = roomCache.get(db);
+  if (!byTenant) {
+    byTenant = new Map();
+    roomCache.set(db, byTenant);
+  }
+  let entry = byTenant.get(tenant);
+  if (!entry || entry.version !== version) {
+    const rooms = (
+      db
+        .prepare(
+          `SELECT id, tenant, name, seats, NULL AS description, facilities, charge, price_plan, '[]' AS images,
+                  NULL AS map_image, open, sort
+           FROM meeting_rooms WHERE tenant = ? AND open = 1 ORDER BY sort, id`,
+        )
+        .all(tenant) as RoomRow[]
+    ).map(readRoom);
+    entry = { version, rooms };
+    byTenant.set(tenant, entry);
+  }
+  return entry.rooms.filter((room) => room.row.seats >= seatsGte);
+}
+
+function fullRooms(db: DB, ids: number[]): Room[] {
+  if (ids.length === 0) return [];
+  const rows = db
+    .prepare('SELECT * FROM meeting_rooms WHERE id IN (SELECT value FROM json_each(?))')
+    .all(JSON.stringify(ids)) as RoomRow[];
+  const byId = new Map(rows.map((r) => [r.id, readRoom(r)]));
+  return ids.map((id) => byId.get(id) as Room);
 }
 
 /** Live bookings of the tenant that touch [lo, hi), by room. */
@@ -191,7 +222,7 @@ export function registerRoomRoutes(api: FastifyInstance, ctx: HubContext): void 
       const url = pictureUrls(request);
       setPaging(reply, page, free.length);
       return {
-        data: free.slice(offset, offset + limit).map((room) => roomView(room, url)),
+        data: fullRooms(db, free.slice(offset, offset + limit).map((room) => room.row.id)).map((room) => roomView(room, url)),
         recommendationData: free.length === 0 ? recommend(db, request.tenant, rooms, start, end, now) : [],
       };
     },
