@@ -78,6 +78,11 @@ export function createBrowserHistory(
         listeners.delete(listener);
       };
     },
+    stop() {
+      win?.removeEventListener('popstate', onPopState);
+      listeners.clear();
+      started = false;
+    },
   };
 }
 
