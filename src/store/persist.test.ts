@@ -222,6 +222,33 @@ describe('persistence across a restart', () => {
     await stop(run);
   });
 
+  it('writes a burst of changes in a few batches, the last state included', async () => {
+    let writes = 0;
+    const setItem = async (key: string, value: string) => {
+      writes += 1;
+      disk.set(key, value);
+    };
+    setStorage({ getItem: async (key) => disk.get(key) ?? null, setItem, removeItem: async (key) => void disk.delete(key) });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const run = await start();
+    try {
+      await jest.advanceTimersByTimeAsync(1000);
+      writes = 0;
+      // A change every 10 ms for 400 ms.
+      for (let balance = 1; balance <= 40; balance += 1) {
+        run.store.dispatch({ type: 'FETCH_BALANCE.SUCCESS', payload: String(balance) });
+        await jest.advanceTimersByTimeAsync(10);
+      }
+      await jest.advanceTimersByTimeAsync(500);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(writes).toBeGreaterThan(0);
+    expect(writes).toBeLessThanOrEqual(6);
+    expect(JSON.parse(JSON.parse(disk.get(PERSIST_KEY) ?? '{}').auth).balance).toBe('40');
+    await stop(run);
+  });
+
   it('keeps the persistence entry through a global reset', async () => {
     const run = await start({ auth: signedIn } as unknown as Partial<RootState>);
     run.store.dispatch({ type: 'LOGOUT.SUCCESS' });
