@@ -1,4 +1,4 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { setBackHistory, type BackHistory } from '@/platform/backButton';
 import nav from '@/store/slices/nav';
 import { NavigationActions, StackActions } from './actions';
@@ -25,8 +25,11 @@ function makeStore() {
   const fake = fakeHistory();
   setBackHistory(fake.history);
   const store = configureStore({
-    reducer: { nav, other: (state: number = 0, action: { type: string }) => (action.type === 'OTHER' ? state + 1 : state) },
-    middleware: () => [navigationMiddleware as Middleware],
+    reducer: {
+      nav,
+      other: (state: number = 0, action: { type: string }) => (action.type === 'OTHER' ? state + 1 : state),
+    },
+    middleware: () => new Tuple(navigationMiddleware),
   });
   return { store, ...fake };
 }

@@ -18,7 +18,7 @@ function asRecord(state: unknown): Record<string, unknown> {
 /** One history entry per back step of the app, each marked with its depth. */
 export function createBrowserHistory(
   win: Window | undefined = typeof window === 'undefined' ? undefined : window,
-): BackHistory {
+): BackHistory & { stop(): void } {
   let depth = 0;
   let started = false;
   let shownPath: string | null = null;
