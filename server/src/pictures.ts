@@ -44,10 +44,11 @@ function wrap(text: string, maxUnits: number, maxLines: number): string[] {
   if (line) lines.push(line);
   if (lines.length > maxLines) {
     const kept = lines.slice(0, maxLines);
-    kept[maxLines - 1] = `${kept[maxLines - 1].replace(/\s*\S*$/, '')}…`;
+    const last = kept[maxLines - 1];
+    kept[maxLines - 1] = `${last.includes(' ') ? last.replace(/\s*\S*$/, '') : last.slice(0, Math.max(1, maxUnits - 1))}…`;
     return kept;
   }
-  return lines;
+  return lines.map((line) => (textWidth(line) > maxUnits ? `${line.slice(0, Math.max(1, maxUnits - 1))}…` : line));
 }
 
 const FONT = "font-family='Helvetica Neue, Helvetica, Arial, PingFang TC, Noto Sans TC, sans-serif'";
@@ -146,15 +147,23 @@ function map(spec: PictureSpec, p: (typeof PALETTES)[number]): string {
     [750, 380, 210, 180],
   ];
   const highlight = spec.variant % layout.length;
+  const others = ['Kitchen', 'Lounge', 'Hot desks', 'Phone booths', 'Print room', 'Lockers', 'Reception', 'Storage'];
   layout.forEach(([x, y, w, h], i) => {
     const on = i === highlight;
     cells.push(
       `<rect x='${x}' y='${y}' width='${w}' height='${h}' rx='6' fill='${on ? p.bg1 : '#ffffff'}' stroke='${p.ink}' stroke-width='3' opacity='${on ? 1 : 0.9}'/>`,
     );
+    if (!on) {
+      cells.push(
+        `<text x='${x + 14}' y='${y + 30}' ${FONT} font-size='18' fill='${p.ink}' opacity='0.55'>${esc(others[(i + spec.variant) % others.length])}</text>`,
+      );
+    }
     if (on) {
       cells.push(`<circle cx='${x + w / 2}' cy='${y + h / 2 - 14}' r='16' fill='${p.accent}' stroke='${p.ink}' stroke-width='3'/>`);
-      cells.push(
-        `<text x='${x + w / 2}' y='${y + h / 2 + 30}' text-anchor='middle' ${FONT} font-size='22' font-weight='700' fill='#ffffff'>${esc(wrap(spec.title, Math.floor(w / 13), 1)[0] ?? '')}</text>`,
+      wrap(spec.title, Math.floor(w / 12), 2).forEach((line, k) =>
+        cells.push(
+          `<text x='${x + w / 2}' y='${y + h / 2 + 28 + k * 24}' text-anchor='middle' ${FONT} font-size='20' font-weight='700' fill='#ffffff'>${esc(line)}</text>`,
+        ),
       );
     }
   });

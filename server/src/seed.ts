@@ -395,8 +395,11 @@ function seedRoomBookings(c: Ctx, rooms: SeededRoom[]) {
   }
 }
 
+/** Picture texts keep their Latin part: hosts without CJK fonts would draw boxes. */
+const latin = (text: string) => text.replace(/[\u2e80-\u9fff\uf900-\uffef]+/g, '').replace(/\s+/g, ' ').trim();
+
 function picture(c: Ctx, key: string, kind: 'course' | 'post', title: string, subtitle: string, variant: number) {
-  c.stmt.picture.run(c.tenant, key, kind, title, subtitle, variant);
+  c.stmt.picture.run(c.tenant, key, kind, latin(title), latin(subtitle), variant);
   return key;
 }
 
