@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { LARGE_PER_PAGE, MAIN_TIMEZONE } from '@/config/constants';
-import { hubDay, textOf, type Id } from './course';
+import { textOf, type Id } from './course';
+import { hubDayOf, instantText } from './time';
 
 export const BookingType = { Course: 'Course', MeetingRoom: 'MeetingRoom' } as const;
 export type BookingType = (typeof BookingType)[keyof typeof BookingType];
@@ -28,8 +29,8 @@ export function monthBookingsQuery(year: number, month: number, page: number) {
   return {
     page,
     limit: LARGE_PER_PAGE,
-    startFromGte: first.toISO() ?? '',
-    endAtLte: first.endOf('month').toISO() ?? '',
+    startFromGte: instantText(first),
+    endAtLte: instantText(first.endOf('month')),
     asc: 'startFrom',
   };
 }
@@ -45,7 +46,7 @@ export function groupBookingsByDay(bookings: readonly BookingSummary[]): Booking
   const sections = new Map<string, BookingSummary[]>();
   for (const booking of bookings) {
     if (booking === null || typeof booking !== 'object') continue;
-    const day = hubDay(booking.startFrom);
+    const day = hubDayOf(booking.startFrom);
     if (!day) continue;
     const list = sections.get(day);
     if (list) list.push(booking);

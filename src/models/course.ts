@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import type { MessageDescriptor } from 'react-intl';
-import { MAIN_TIMEZONE } from '@/config/constants';
+import { hubDayOf, hubTimeText, hubToday, inHubZone } from './time';
 
 /** Ids the backend hands out: numbers on some hubs, texts on others. */
 export type Id = string | number;
@@ -112,25 +112,8 @@ function statisticsOf(value: unknown): { vacant?: unknown; booked?: unknown } | 
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
 }
 
-/** An instant from the backend, read with its own offset and moved to the hub's zone. */
-export function hubTime(iso: unknown): DateTime | undefined {
-  if (typeof iso !== 'string' || iso === '') return undefined;
-  const time = DateTime.fromISO(iso, { setZone: true }).setZone(MAIN_TIMEZONE);
-  return time.isValid ? time : undefined;
-}
-
-/** The hub-zone calendar day of an instant (yyyy-MM-dd), or empty text. */
-export function hubDay(iso: unknown): string {
-  return hubTime(iso)?.toISODate() ?? '';
-}
-
-/** "HH:mm" of an instant in the hub's zone, or empty text. */
-export function hubClock(iso: unknown): string {
-  return hubTime(iso)?.toFormat('HH:mm') ?? '';
-}
-
 function formatted(iso: unknown, pattern: string, locale: string): string {
-  return hubTime(iso)?.setLocale(locale).toFormat(pattern) ?? '';
+  return inHubZone(iso)?.setLocale(locale).toFormat(pattern) ?? '';
 }
 
 function joinPresent(parts: string[], separator: string): string {
@@ -237,7 +220,7 @@ export function courseDateTimeText(course: Course, locale: string): string {
   const first = sessions[0];
   if (course.type === CourseType.Lecture) {
     const day = formatted(first.eventStartFrom, 'ccc, dd LLL yyyy', locale);
-    const times = joinPresent([hubClock(first.eventStartFrom), hubClock(first.eventEndAt)], ' - ');
+    const times = joinPresent([hubTimeText(first.eventStartFrom), hubTimeText(first.eventEndAt)], ' - ');
     return joinPresent([day, times], '\n');
   }
   const last = sessions[sessions.length - 1];
@@ -280,7 +263,7 @@ export function isSessionOver(session: CourseSession): boolean {
 }
 
 function startMillis(session: CourseSession): number {
-  return hubTime(session.eventStartFrom)?.toMillis() ?? Number.NaN;
+  return inHubZone(session.eventStartFrom)?.toMillis() ?? Number.NaN;
 }
 
 /**
@@ -319,12 +302,10 @@ export function monthsBetween(from: string, to: string): number {
 /** The calendar's range for the offered sessions; none when nothing is offered. */
 export function getDateRange(offered: readonly CourseSession[], now: DateTime): CalendarRange | undefined {
   if (offered.length === 0) return undefined;
-  const minDate = hubDay(offered[0].eventStartFrom);
-  const maxDate = hubDay(offered[offered.length - 1].eventStartFrom);
+  const minDate = hubDayOf(offered[0].eventStartFrom);
+  const maxDate = hubDayOf(offered[offered.length - 1].eventStartFrom);
   const firstAvailable = offered.find((session) => session.status === CourseStatus.Available);
-  const focusDate = firstAvailable
-    ? hubDay(firstAvailable.eventStartFrom)
-    : (now.setZone(MAIN_TIMEZONE).toISODate() ?? minDate);
+  const focusDate = firstAvailable ? hubDayOf(firstAvailable.eventStartFrom) : hubToday(now) || minDate;
   // Today may lie outside the sessions' months; paging never goes negative.
   return {
     minDate,
@@ -345,7 +326,7 @@ export interface SessionDayMark {
 export function getMarkedDates(offered: readonly CourseSession[], activeDate: string): Record<string, SessionDayMark> {
   const marks: Record<string, SessionDayMark> = {};
   for (const session of offered) {
-    const day = hubDay(session.eventStartFrom);
+    const day = hubDayOf(session.eventStartFrom);
     marks[day] = { disabled: false, disableTouchEvent: false, selected: day === activeDate };
   }
   return marks;
@@ -353,7 +334,7 @@ export function getMarkedDates(offered: readonly CourseSession[], activeDate: st
 
 export function getCourseSessionsByDay(offered: readonly CourseSession[], day: string): CourseSession[] {
   if (!day) return [];
-  return offered.filter((session) => hubDay(session.eventStartFrom) === day);
+  return offered.filter((session) => hubDayOf(session.eventStartFrom) === day);
 }
 
 export function sameId(a: Id | undefined | null, b: Id | undefined | null): boolean {
@@ -375,6 +356,6 @@ export function findSession(course: Course | undefined, sessionId: Id | undefine
 
 /** A booking can be cancelled until its session has ended. */
 export function canCancelSession(session: CourseSession | undefined, now: DateTime): boolean {
-  const end = hubTime(session?.eventEndAt);
+  const end = inHubZone(session?.eventEndAt);
   return end !== undefined && now.toMillis() < end.toMillis();
 }

@@ -2,6 +2,7 @@ import { type DateTime } from 'luxon';
 import { MAIN_TIMEZONE } from '@/config/constants';
 import type { QueryParams } from '@/api/query';
 import { TargetTimeOption, type CourseType } from './course';
+import { instantText } from './time';
 
 export type AscKey = 'startFrom' | 'charge';
 export type DescKey = 'charge';
@@ -32,10 +33,7 @@ export interface TimeBounds {
   vacantSessionEndAtLte?: string;
 }
 
-function instant(time: DateTime): string {
-  // The hub zone has a fixed offset, so this always reads like 2020-05-04T00:00:00.000+08:00.
-  return time.toISO() ?? '';
-}
+const instant = instantText;
 
 /** The two session bounds of a time window, from today in the hub's zone. */
 export function targetTimeBounds(option: TargetTimeOption | '' | undefined, now: DateTime): TimeBounds {
