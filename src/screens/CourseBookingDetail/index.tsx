@@ -1,14 +1,140 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DateTime } from 'luxon';
+import { useIntl } from 'react-intl';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { authorizedImageUrl } from '@/api/ApiClient';
+import { DetailRow } from '@/components/DetailRow';
+import { useTheme } from '@/components/ThemeProvider';
+import { useOnChange } from '@/components/hooks/useOnChange';
+import { Button, ImageViewer } from '@/components/ui';
+import { commonMessages } from '@/i18n/commonMessages';
+import {
+  canCancelSession,
+  coverImage,
+  findCourseBooking,
+  findSession,
+  numberOf,
+  textOf,
+  type Id,
+} from '@/models/course';
+import { hubDayOf, hubTimeText } from '@/models/time';
+import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
+import { alert } from '@/platform/alert';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { cancelCourseBooking, fetchCourseBooking, resetCourseBooking } from '@/store/slices/courseBooking';
+import { courseBookingDetailMessages as messages, courseRowMessages } from './messages';
 
-// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
 export default function CourseBookingDetail() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { params } = useRoute<{ bookingId?: Id }>();
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const { formatMessage } = useIntl();
+  const isLoading = useAppSelector((state) => state.courseBooking.isLoading);
+  const isCancelling = useAppSelector((state) => state.courseBooking.isCancelling);
+  const errorMessage = useAppSelector((state) => state.courseBooking.errorMessage);
+  const course = useAppSelector((state) => state.courseBooking.data);
+  const [visibleImageView, setVisibleImageView] = useState(false);
+  const [openedAt] = useState(() => DateTime.now());
+  const bookingId = params?.bookingId;
+  useBackToPrevious();
+
+  useEffect(() => {
+    if (bookingId !== undefined && bookingId !== null) dispatch(fetchCourseBooking(bookingId));
+    return () => {
+      dispatch(resetCourseBooking());
+    };
+  }, [dispatch, bookingId]);
+
+  useOnChange(isCancelling, (previous, current) => {
+    if (previous && !current && !errorMessage) navigation.goBack();
+  });
+  useOnChange(errorMessage, (previous, current) => {
+    if (!previous && current) alert(formatMessage(commonMessages.error), current);
+  });
+
+  if (isLoading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  const booking = findCourseBooking(course, bookingId);
+  const session = findSession(course, booking?.sessionId);
+  const cover = coverImage(course);
+  const cancellable = bookingId !== undefined && canCancelSession(session, openedAt);
+
+  const askToCancel = () => {
+    if (bookingId === undefined || isCancelling) return;
+    alert(formatMessage(messages.cancelBooking), formatMessage(messages.areYouSureYouWantToCancel), [
+      {
+        text: formatMessage(commonMessages.cancel),
+        style: 'destructive',
+        onPress: () => dispatch(cancelCourseBooking(bookingId)),
+      },
+      { text: formatMessage(messages.noThanks) },
+    ]);
+  };
+
   return (
-    <View style={styles.container}>
-      <Text>CourseBookingDetail</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {cover !== '' && (
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel={textOf(course?.title)}
+            onPress={() => setVisibleImageView(true)}
+          >
+            <Image source={{ uri: authorizedImageUrl(cover) }} resizeMode="cover" style={styles.cover} />
+          </Pressable>
+        )}
+        <Text style={styles.heading} accessibilityRole="header">
+          {formatMessage(messages.title)}
+        </Text>
+        <DetailRow label={formatMessage(courseRowMessages.course)} value={textOf(course?.title)} />
+        <DetailRow label={formatMessage(messages.speaker)} value={textOf(course?.speaker)} />
+        <DetailRow label={formatMessage(messages.location)} value={textOf(course?.placeAddress)} />
+        <DetailRow label={formatMessage(commonMessages.date)} value={hubDayOf(session?.eventStartFrom)} />
+        <DetailRow
+          label={formatMessage(commonMessages.time)}
+          value={session ? [hubTimeText(session.eventStartFrom), hubTimeText(session.eventEndAt)].join(' - ') : ''}
+        />
+        {session && booking && (
+          <DetailRow
+            isTotal
+            label={formatMessage(messages.total)}
+            value={formatMessage(commonMessages.totalCost, { cost: numberOf(booking.amount) ?? 0 })}
+          />
+        )}
+      </ScrollView>
+      {cancellable && (
+        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+          <Button
+            type="outline"
+            title={formatMessage(messages.cancelBooking)}
+            loading={isCancelling}
+            onPress={askToCancel}
+          />
+        </View>
+      )}
+      <ImageViewer
+        visible={visibleImageView}
+        uri={cover ? authorizedImageUrl(cover) : ''}
+        onClose={() => setVisibleImageView(false)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  cover: { height: 120, borderRadius: 8, backgroundColor: '#f0f0f0' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: 'black', marginTop: 16, marginBottom: 8 },
+  footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: 'white' },
 });

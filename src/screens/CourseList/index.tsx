@@ -1,14 +1,248 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIntl } from 'react-intl';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EmptyListNotice } from '@/components/EmptyListNotice';
+import { HeaderTextButton } from '@/components/HeaderTextButton';
+import { ListFooter } from '@/components/ListFooter';
+import { useTheme } from '@/components/ThemeProvider';
+import { useOnChange } from '@/components/hooks/useOnChange';
+import { LIST_REFRESH_TIME_M } from '@/config/constants';
+import type { Course } from '@/models/course';
+import { getQueryCount, withoutTag } from '@/models/courseQuery';
+import { useFocusEffect, useNavigation } from '@/navigation/kit';
+import { ROUTES } from '@/navigation/routes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchCourses, updateCoursesQuery } from '@/store/slices/courseList';
+import { CourseItem } from './CourseItem';
+import { SearchBar } from './SearchBar';
+import { SelectedTagBar } from './SelectedTagBar';
+import { courseListMessages, FILTER_LABEL } from './messages';
 
-// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
+export const SEARCH_DEBOUNCE_MS = 500;
+const NO_TAGS: readonly string[] = [];
+
+const keyOfIndex = (_course: Course, index: number) => String(index);
+
+/** Whether a fall of a progress flag without an error means a booking changed. */
+const finishedWithoutError = (previous: boolean, current: boolean, errorMessage: string) =>
+  previous && !current && !errorMessage;
+
 export default function CourseList() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const { formatMessage } = useIntl();
+
+  const isLoading = useAppSelector((state) => state.courseList.isLoading);
+  const isEnd = useAppSelector((state) => state.courseList.isEnd);
+  const page = useAppSelector((state) => state.courseList.page);
+  const data = useAppSelector((state) => state.courseList.data);
+  const query = useAppSelector((state) => state.courseList.query);
+  const isBooking = useAppSelector((state) => state.courseBooking.isBooking);
+  const isCancelling = useAppSelector((state) => state.courseBooking.isCancelling);
+  const bookingError = useAppSelector((state) => state.courseBooking.errorMessage);
+
+  const [isRefreshing, setRefreshing] = useState(true);
+  const [searchText, setSearchText] = useState('');
+  const [isSearchBarFocus, setSearchBarFocus] = useState(false);
+
+  // What the callbacks below need at call time, so they stay stable for the memoised rows.
+  const latest = useRef({ query, searchText, page, isEnd, isLoading });
+  useEffect(() => {
+    latest.current = { query, searchText, page, isEnd, isLoading };
+  });
+  const lastUpdatedTime = useRef(0);
+  const isBookingChanged = useRef(false);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const listRef = useRef<FlatList<Course>>(null);
+  const searchRef = useRef<TextInput>(null);
+
+  const requestPage = useCallback(
+    (pageIndex: number, search: string) =>
+      dispatch(
+        fetchCourses({
+          ...latest.current.query,
+          page: pageIndex,
+          status: 'Available',
+          ...(search !== '' ? { search } : {}),
+        }),
+      ),
+    [dispatch],
+  );
+
+  const fetch = useCallback(
+    (pageIndex = 0, search = latest.current.searchText) => {
+      if (pageIndex === 0) setRefreshing(true);
+      requestPage(pageIndex, search);
+    },
+    [requestPage],
+  );
+
+  const refresh = useCallback(() => fetch(0), [fetch]);
+
+  const fetchNext = useCallback(() => {
+    const { isEnd: ended, isLoading: loading, page: current } = latest.current;
+    if (ended || loading) return;
+    fetch(current + 1);
+  }, [fetch]);
+
+  const cancelSearchTimer = useCallback(() => {
+    if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);
+    searchTimer.current = undefined;
+  }, []);
+
+  const onChangeSearch = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      cancelSearchTimer();
+      searchTimer.current = setTimeout(() => {
+        searchTimer.current = undefined;
+        fetch(0, text);
+      }, SEARCH_DEBOUNCE_MS);
+    },
+    [cancelSearchTimer, fetch],
+  );
+
+  const onSubmitSearch = useCallback(() => {
+    cancelSearchTimer();
+    fetch(0);
+    Keyboard.dismiss();
+  }, [cancelSearchTimer, fetch]);
+
+  const onCancelSearch = useCallback(() => {
+    onChangeSearch('');
+    searchRef.current?.blur();
+    Keyboard.dismiss();
+  }, [onChangeSearch]);
+
+  const onFocusSearch = useCallback(() => setSearchBarFocus(true), []);
+  const onBlurSearch = useCallback(() => setSearchBarFocus(false), []);
+
+  // First show: the refresh indicator is already on.
+  useEffect(() => {
+    lastUpdatedTime.current = Date.now();
+    requestPage(0, '');
+    return cancelSearchTimer;
+  }, [requestPage, cancelSearchTimer]);
+
+  useOnChange(isLoading, (previous, current) => {
+    if (previous && !current) setRefreshing(false);
+  });
+  useOnChange(data, () => {
+    lastUpdatedTime.current = Date.now();
+  });
+  useOnChange(isBooking, (previous, current) => {
+    if (finishedWithoutError(previous, current, bookingError)) isBookingChanged.current = true;
+  });
+  useOnChange(isCancelling, (previous, current) => {
+    if (finishedWithoutError(previous, current, bookingError)) isBookingChanged.current = true;
+  });
+  useOnChange(query, () => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    fetch(0);
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const stale = Date.now() - lastUpdatedTime.current > LIST_REFRESH_TIME_M * 60 * 1000;
+      if (stale || isBookingChanged.current) {
+        isBookingChanged.current = false;
+        fetch(0);
+      }
+    }, [fetch]),
+  );
+
+  const onTagRemove = useCallback(
+    (tag: string) => dispatch(updateCoursesQuery(withoutTag(latest.current.query, tag))),
+    [dispatch],
+  );
+  const openFilter = useCallback(() => navigation.navigate(ROUTES.CoursesFilter), [navigation]);
+  const openCourse = useCallback(
+    (course: Course) => navigation.navigate(ROUTES.CourseDetail, { courseId: course.id }),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Course }) => <CourseItem data={item} onPress={openCourse} />,
+    [openCourse],
+  );
+
+  const queryCount = getQueryCount(query);
+  const tags = query.seriesIds ?? NO_TAGS;
+  const empty = useMemo(
+    () => <EmptyListNotice isLoading={isLoading} title={formatMessage(courseListMessages.noCourses)} />,
+    [isLoading, formatMessage],
+  );
+  const footer = useMemo(
+    () => <ListFooter isLoading={isLoading} isRefreshing={isRefreshing} isEnd={isEnd} />,
+    [isLoading, isRefreshing, isEnd],
+  );
+
   return (
-    <View style={styles.container}>
-      <Text>CourseList</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.toolbar}>
+        <SearchBar
+          ref={searchRef}
+          value={searchText}
+          isFocused={isSearchBarFocus}
+          onChangeText={onChangeSearch}
+          onSubmit={onSubmitSearch}
+          onFocus={onFocusSearch}
+          onBlur={onBlurSearch}
+          onCancel={onCancelSearch}
+        />
+        {!isSearchBarFocus && (
+          <HeaderTextButton
+            accessibilityRole="button"
+            accessibilityLabel={queryCount > 0 ? `${FILTER_LABEL} (${queryCount})` : FILTER_LABEL}
+            onPress={openFilter}
+            style={styles.filter}
+          >
+            <MaterialCommunityIcons name="tune" size={24} color="black" aria-hidden />
+            {queryCount > 0 && (
+              <View testID="filter-count" style={[styles.badge, { backgroundColor: colors.primary }]}>
+                <Text style={styles.badgeText}>{queryCount}</Text>
+              </View>
+            )}
+          </HeaderTextButton>
+        )}
+      </View>
+      <SelectedTagBar data={tags} onRemove={onTagRemove} />
+      <FlatList
+        ref={listRef}
+        data={data}
+        keyExtractor={keyOfIndex}
+        renderItem={renderItem}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+        onEndReached={fetchNext}
+        onEndReachedThreshold={0.2}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      />
     </View>
   );
 }
 
+CourseList.navigationOptions = { headerShown: false };
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  filter: { marginLeft: 8, paddingHorizontal: 4 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 12, fontWeight: 'bold' },
+  content: { paddingTop: 8, flexGrow: 1 },
 });

@@ -1,14 +1,134 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CalendarList, type DateData } from 'react-native-calendars';
+import { DateTime } from 'luxon';
+import { useIntl } from 'react-intl';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '@/components/ThemeProvider';
+import { Button } from '@/components/ui';
+import {
+  getCourseSessionsByDay,
+  getDateRange,
+  getMarkedDates,
+  getVacantSessions,
+  isSessionOver,
+  sameId,
+  type Course,
+  type CourseSession,
+} from '@/models/course';
+import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
+import { ROUTES } from '@/navigation/routes';
+import { CourseSessionItem } from './CourseSessionItem';
+import { sessionSelectMessages } from './messages';
 
-// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
+const CALENDAR_HEIGHT = 340;
+
 export default function CourseTutoringSessionSelect() {
+  const navigation = useNavigation();
+  const { params } = useRoute<{ course?: Course }>();
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const { formatMessage } = useIntl();
+  const course = params?.course;
+  const [activeDate, setActiveDate] = useState('');
+  const [activeCourseSession, setActiveCourseSession] = useState<CourseSession | undefined>(undefined);
+  const [calendarWidth] = useState(() => Dimensions.get('window').width);
+  useBackToPrevious();
+
+  const offered = useMemo(() => getVacantSessions(course), [course]);
+  // The range is fixed for the screen's life: "today" only matters when it opens.
+  const [range] = useState(() => getDateRange(offered, DateTime.now()));
+  const markedDates = useMemo(() => getMarkedDates(offered, activeDate), [offered, activeDate]);
+  const daySessions = useMemo(() => getCourseSessionsByDay(offered, activeDate), [offered, activeDate]);
+
+  const onDayPress = useCallback((day: DateData) => {
+    setActiveDate(day.dateString);
+    setActiveCourseSession(undefined);
+  }, []);
+  const onSessionPress = useCallback((session: CourseSession) => {
+    if (!isSessionOver(session)) setActiveCourseSession(session);
+  }, []);
+  const next = () => {
+    if (!activeCourseSession || !course) return;
+    navigation.navigate(ROUTES.CourseBookingConfirm, {
+      sessionId: activeCourseSession.sessionId,
+      eventStartFrom: activeCourseSession.eventStartFrom,
+      eventEndAt: activeCourseSession.eventEndAt,
+      course,
+    });
+  };
+
+  const calendarTheme = useMemo(
+    () => ({
+      selectedDayBackgroundColor: colors.primary,
+      todayTextColor: colors.primary,
+      arrowColor: colors.primary,
+    }),
+    [colors.primary],
+  );
+
   return (
-    <View style={styles.container}>
-      <Text>CourseTutoringSessionSelect</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {formatMessage(sessionSelectMessages.date)}
+        </Text>
+        {range ? (
+          <CalendarList
+            horizontal
+            pagingEnabled
+            staticHeader
+            calendarWidth={calendarWidth}
+            calendarHeight={CALENDAR_HEIGHT}
+            current={range.focusDate}
+            minDate={range.minDate}
+            maxDate={range.maxDate}
+            pastScrollRange={range.pastScrollRange}
+            futureScrollRange={range.futureScrollRange}
+            markedDates={markedDates}
+            disabledByDefault
+            disableAllTouchEventsForDisabledDays
+            onDayPress={onDayPress}
+            theme={calendarTheme}
+            style={[styles.calendar, { width: calendarWidth }]}
+          />
+        ) : (
+          <Text style={styles.notice} accessibilityRole="alert">
+            {formatMessage(sessionSelectMessages.sessionNotFound)}
+          </Text>
+        )}
+        {daySessions.length > 0 && (
+          <View style={styles.sessions}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {formatMessage(sessionSelectMessages.sessions)}
+            </Text>
+            <View style={styles.grid}>
+              {daySessions.map((session) => (
+                <CourseSessionItem
+                  key={String(session.sessionId)}
+                  courseSession={session}
+                  selected={sameId(session.sessionId, activeCourseSession?.sessionId)}
+                  onPress={onSessionPress}
+                />
+              ))}
+            </View>
+          </View>
+        )}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <Button title={formatMessage(sessionSelectMessages.next)} disabled={!activeCourseSession} onPress={next} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 24 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: 'black', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  calendar: { height: CALENDAR_HEIGHT },
+  notice: { marginHorizontal: 16, marginTop: 24, fontSize: 16, textAlign: 'center', color: 'grey' },
+  sessions: { marginTop: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginHorizontal: 16 },
+  footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: 'white' },
 });

@@ -1,0 +1,83 @@
+import { forwardRef, memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIntl } from 'react-intl';
+import { commonMessages } from '@/i18n/commonMessages';
+import { CLEAR_SEARCH_LABEL, SEARCH_PLACEHOLDER } from './messages';
+
+export interface SearchBarProps {
+  value: string;
+  isFocused: boolean;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  onCancel: () => void;
+}
+
+const FIELD_GROUND = '#f0f0f0';
+const PLACEHOLDER_COLOR = '#8e8e93';
+
+/** The course search field: magnifier, clear mark and, while focused, "Cancel". */
+export const SearchBar = memo(
+  forwardRef<TextInput, SearchBarProps>(function SearchBar(
+    { value, isFocused, onChangeText, onSubmit, onFocus, onBlur, onCancel },
+    ref,
+  ) {
+    const { formatMessage } = useIntl();
+    return (
+      <View style={styles.row}>
+        <View style={styles.field}>
+          <MaterialCommunityIcons name="magnify" size={20} color={PLACEHOLDER_COLOR} aria-hidden />
+          <TextInput
+            ref={ref}
+            value={value}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            accessibilityLabel={SEARCH_PLACEHOLDER}
+            returnKeyType="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.input}
+          />
+          {value !== '' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={CLEAR_SEARCH_LABEL}
+              hitSlop={8}
+              onPress={() => onChangeText('')}
+            >
+              <MaterialCommunityIcons name="close-circle" size={18} color={PLACEHOLDER_COLOR} aria-hidden />
+            </Pressable>
+          )}
+        </View>
+        {isFocused && (
+          // Pressed before the field loses its focus (which would remove this control first).
+          <Pressable accessibilityRole="button" onPressIn={onCancel} style={styles.cancel}>
+            <Text style={styles.cancelText}>{formatMessage(commonMessages.cancel)}</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    backgroundColor: FIELD_GROUND,
+  },
+  input: { flex: 1, marginHorizontal: 6, fontSize: 15, paddingVertical: 0, height: 36 },
+  cancel: { paddingLeft: 12, paddingVertical: 8 },
+  cancelText: { fontSize: 15, color: '#007aff' },
+});
