@@ -28,7 +28,6 @@ let memoryToken: string | null = null;
 let headerToken: string | null = null;
 
 let pendingSignOut: ReturnType<typeof setTimeout> | undefined;
-let tokenRead: Promise<void> | undefined;
 
 function requestAddress(config: InternalAxiosRequestConfig): string {
   const base = config.baseURL ?? '';
@@ -97,11 +96,14 @@ export function setBaseURL(url: string): void {
   current = createClient(base);
 }
 
-/** Starts the client for this run: cookies on, no address yet, and reads the stored token. */
+/**
+ * Starts the client for this run: no address yet, and the stored token is read. Every backend
+ * client sends cookies; axios' global defaults stay untouched so other clients (the identity
+ * service) keep their own cross-origin settings.
+ */
 export function startApiClient(): Promise<void> {
-  axios.defaults.withCredentials = true;
   current = createClient('');
-  tokenRead = getToken().then(
+  return getToken().then(
     (token) => {
       headerToken = token;
     },
@@ -109,12 +111,6 @@ export function startApiClient(): Promise<void> {
       console.log('Reading the stored session failed', error instanceof Error ? error.message : error);
     },
   );
-  return tokenRead;
-}
-
-/** Resolves once the stored token of this run has been read (at once when reading never began). */
-export function whenTokenRead(): Promise<void> {
-  return tokenRead ?? Promise.resolve();
 }
 
 export async function setToken(token: string): Promise<void> {
