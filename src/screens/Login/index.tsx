@@ -1,14 +1,92 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+import { ThemeProvider } from '@/components/ThemeProvider';
+import { editionLoginLogo, isSingleServiceEdition } from '@/config/editions';
+import { CONTENT_PADDING_HORIZONTAL, defaultTheme } from '@/config/theme';
+import { useBackToPrevious, useNavigation } from '@/navigation/kit';
+import { ROUTES } from '@/navigation/routes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+import { clearAuthErrorMessage, loginWithEmail } from '@/store/slices/auth';
+import { LoginForm } from './LoginForm';
 
-// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
+const selectLogin = (state: RootState) => ({
+  isAuthenticated: state.auth.isAuthenticated,
+  isFirebaseAuthenticated: state.auth.isFirebaseAuthenticated,
+  isFirebaseAuthenticating: state.auth.isFirebaseAuthenticating,
+  errorType: state.auth.errorType,
+  errorMessage: state.auth.errorMessage,
+});
+
+/** Where a signed-out member starts: e-mail and password, then the service list. */
 export default function Login() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector(selectLogin, shallowEqual);
+  useBackToPrevious();
+
+  useEffect(() => {
+    dispatch(clearAuthErrorMessage());
+    return () => {
+      dispatch(clearAuthErrorMessage());
+    };
+  }, [dispatch]);
+
+  // When first shown and after each change of what the screen reads, but not on a mere return
+  // of the focus: a member sent back here after a failed backend sign-in stays here.
+  const { isAuthenticated, isFirebaseAuthenticated, isFirebaseAuthenticating, errorType, errorMessage } = auth;
+  useEffect(() => {
+    if (!navigation.isFocused()) return;
+    if (isAuthenticated) navigation.navigate(ROUTES.Main);
+    if (isFirebaseAuthenticated) navigation.navigate(ROUTES.OnBoardServiceList);
+  }, [navigation, isAuthenticated, isFirebaseAuthenticated, isFirebaseAuthenticating, errorType, errorMessage]);
+
+  const onLogin = useCallback(
+    (email: string, password: string) => {
+      void dispatch(loginWithEmail(email, password));
+    },
+    [dispatch],
+  );
+  const onForgotPassword = useCallback(
+    (email: string) => navigation.navigate(ROUTES.ForgotPassword, { email }),
+    [navigation],
+  );
+
   return (
-    <View style={styles.container}>
-      <Text>Login</Text>
-    </View>
+    <ThemeProvider theme={defaultTheme}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View style={styles.logoBox}>
+          <Image
+            source={editionLoginLogo()}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel={isSingleServiceEdition() ? 'Norwick' : 'Velmora'}
+            style={styles.logo}
+          />
+        </View>
+        <LoginForm
+          isSubmitting={isFirebaseAuthenticating}
+          email=""
+          loginWithEmail={onLogin}
+          errorType={errorType}
+          errorMessage={errorMessage}
+          forgotPassword={onForgotPassword}
+        />
+      </ScrollView>
+    </ThemeProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  // Room below the form, so the focused field can scroll above the keyboard.
+  content: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, paddingBottom: 200 },
+  logoBox: { alignItems: 'center', marginTop: 24, marginBottom: 40 },
+  logo: { width: 220, height: 90 },
 });

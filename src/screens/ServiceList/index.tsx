@@ -1,16 +1,174 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@/navigation/kit';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { useIntl } from 'react-intl';
+import { shallowEqual } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useOnChange } from '@/components/hooks/useOnChange';
+import { useTheme } from '@/components/ThemeProvider';
+import { Heading, Icon } from '@/components/ui';
+import { isSingleServiceEdition, SINGLE_SERVICE_NAME } from '@/config/editions';
+import { ALL_SERVICES, type Service } from '@/config/services';
+import { CONTENT_PADDING_HORIZONTAL, CONTENT_PADDING_TOP, TEXT_COLOR, themeDefaults } from '@/config/theme';
+import { commonMessages } from '@/i18n/commonMessages';
+import { useBackToPrevious, useNavigation } from '@/navigation/kit';
+import { ROUTES } from '@/navigation/routes';
+import { alert } from '@/platform/alert';
+import { useApplyTheme } from '@/root/themeControl';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+import { login } from '@/store/slices/auth';
+import { searchServices, setService } from '@/store/slices/service';
+import { CLOSE_LABEL, SERVICE_UNDEFINED_MESSAGE, SERVICE_UNDEFINED_TITLE, serviceListMessages } from './messages';
+import { ServiceItem } from './ServiceItem';
 
-// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
+const selectSignIn = (state: RootState) => ({
+  isAuthenticating: state.auth.isAuthenticating,
+  isAuthenticated: state.auth.isAuthenticated,
+  isFirebaseAuthenticated: state.auth.isFirebaseAuthenticated,
+  errorMessage: state.auth.errorMessage,
+});
+
+const keyOf = (service: Service) => service.name;
+
+/** A notch pushes the close button down a little. */
+const NOTCH_INSET = 24;
+
+/** The choice of the hub to work with, during sign-in and from Settings' "Switch Service". */
 export default function ServiceList() {
-  const { routeName } = useRoute();
+  const { formatMessage } = useIntl();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const applyTheme = useApplyTheme();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { isAuthenticating, isAuthenticated, isFirebaseAuthenticated, errorMessage } = useAppSelector(
+    selectSignIn,
+    shallowEqual,
+  );
+  const [searchValue, setSearchValue] = useState('');
+  const searchField = useRef<TextInput>(null);
+  useBackToPrevious();
+
+  // The keyboard shows as soon as the list does.
+  useEffect(() => {
+    if (!isAuthenticating) searchField.current?.focus();
+  }, [isAuthenticating]);
+
+  const loginWithService = useCallback(
+    (service: Service) => {
+      dispatch(setService(service));
+      if (service.theme) applyTheme(service.theme);
+      void dispatch(login());
+    },
+    [dispatch, applyTheme],
+  );
+
+  // Once, when first shown: without a password sign-in in this run there is nothing to choose for.
+  const [firstFirebaseAuthenticated] = useState(isFirebaseAuthenticated);
+  useEffect(() => {
+    if (!firstFirebaseAuthenticated) {
+      navigation.goBack();
+      return;
+    }
+    if (!isSingleServiceEdition()) return;
+    const row = ALL_SERVICES.find((service) => service.name === SINGLE_SERVICE_NAME);
+    if (row) loginWithService(row);
+    else alert(SERVICE_UNDEFINED_TITLE, SERVICE_UNDEFINED_MESSAGE);
+    // Only the first showing decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useOnChange(isAuthenticated, (was, now) => {
+    if (!was && now && navigation.isFocused()) navigation.navigate(ROUTES.Main);
+  });
+
+  useOnChange(errorMessage, (was, now) => {
+    if (was || !now || !navigation.isFocused()) return;
+    if (isSingleServiceEdition()) navigation.goBack();
+    alert(formatMessage(commonMessages.error), now, [{ text: formatMessage(commonMessages.ok) }]);
+  });
+
+  const results = useMemo(() => searchServices(ALL_SERVICES, searchValue), [searchValue]);
+  const renderItem = useCallback<ListRenderItem<Service>>(
+    ({ item }) => <ServiceItem itemData={item} onPress={loginWithService} />,
+    [loginWithService],
+  );
+
+  if (isAuthenticating) {
+    return (
+      <View style={[styles.screen, styles.busy]}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Signing in" />
+      </View>
+    );
+  }
+
+  const notFound = searchValue.length >= 3 && results.length === 0;
   return (
-    <View style={styles.container}>
-      <Text>{routeName}</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <FlatList
+        data={results}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <>
+            <Heading level="h2">{formatMessage(serviceListMessages.title)}</Heading>
+            <TextInput
+              ref={searchField}
+              value={searchValue}
+              onChangeText={setSearchValue}
+              placeholder={formatMessage(serviceListMessages.inputYourService)}
+              accessibilityLabel={formatMessage(serviceListMessages.inputYourService)}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={styles.search}
+            />
+          </>
+        }
+        ListEmptyComponent={
+          notFound ? (
+            <Heading level="h4" style={styles.notFound}>
+              {formatMessage(serviceListMessages.serviceNotFound)}
+            </Heading>
+          ) : null
+        }
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={CLOSE_LABEL}
+        onPress={() => navigation.goBack()}
+        style={[styles.close, { top: insets.top + (insets.top > NOTCH_INSET ? 20 : 0) }]}
+      >
+        <Icon icon={{ type: 'material', name: 'close' }} size={20} color="white" />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  busy: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, paddingTop: CONTENT_PADDING_TOP, paddingBottom: 40 },
+  search: {
+    backgroundColor: themeDefaults.fieldBackground,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: TEXT_COLOR,
+    marginBottom: 24,
+    outlineWidth: 0,
+  },
+  notFound: { textAlign: 'center', marginTop: 24 },
+  close: {
+    position: 'absolute',
+    right: 16,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
 });

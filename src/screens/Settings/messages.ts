@@ -1,0 +1,16 @@
+import { defineMessages } from 'react-intl';
+
+export const settingsMessages = defineMessages({
+  title: { id: 'screens.Settings.Settings.title', defaultMessage: 'Settings' },
+  profileLink: { id: 'screens.Settings.Settings.profileLink', defaultMessage: 'Editing profile will take you to' },
+  password: { id: 'screens.Settings.Settings.password', defaultMessage: 'Password' },
+  privacy: { id: 'screens.Settings.Settings.privacy', defaultMessage: 'Privacy' },
+  switchService: { id: 'screens.Settings.Settings.switchService', defaultMessage: 'Switch Service' },
+  version: { id: 'screens.Settings.Settings.version', defaultMessage: 'Version' },
+  logout: { id: 'screens.Settings.Settings.logout', defaultMessage: 'Log Out' },
+  areYouSureYouWantToLogOut: {
+    id: 'screens.Settings.Settings.areYouSureYouWantToLogOut',
+    defaultMessage: 'Are you sure you want to log out?',
+  },
+  noUpdatesAvaliable: { id: 'screens.Settings.Settings.noUpdatesAvaliable', defaultMessage: 'No updates avaliable' },
+});
