@@ -1,10 +1,41 @@
+import { getAPI } from '@/api/ApiClient';
+import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
+import type { Action } from '../types';
 
-// Filled in by the feature that owns this slice.
 export interface FcmTokenState {
-  [field: string]: unknown;
+  isUpdating: boolean;
+  errorMessage: string;
 }
 
-export const initialState: FcmTokenState = {};
+export const initialState: FcmTokenState = {
+  isUpdating: false,
+  errorMessage: '',
+};
 
-export default createReducer<FcmTokenState>(initialState, {});
+export const UPDATE_FCM_TOKEN = createAsyncActionType('UPDATE_FCM_TOKEN');
+export const DELETE_FCM_TOKEN = createAsyncActionType('DELETE_FCM_TOKEN');
+
+/** Links this device's push token to the signed-in member. */
+export const updateFcmToken = (token: string) =>
+  createAsyncAction<unknown>(UPDATE_FCM_TOKEN, async () => {
+    const response = await getAPI().put('/me/fcm/', { deviceToken: token });
+    return response.data;
+  });
+
+/** Unlinks the member's devices. Signing out keeps the token registered, so nothing calls this yet. */
+export const deleteFcmToken = () =>
+  createAsyncAction<unknown>(DELETE_FCM_TOKEN, async () => {
+    const response = await getAPI().delete('/me/fcm/');
+    return response.data;
+  });
+
+export default createReducer<FcmTokenState>(initialState, {
+  [UPDATE_FCM_TOKEN.REQUEST]: (state) => ({ ...state, isUpdating: true, errorMessage: '' }),
+  [UPDATE_FCM_TOKEN.SUCCESS]: (state) => ({ ...state, isUpdating: false }),
+  [UPDATE_FCM_TOKEN.FAILURE]: (state, action: Action<unknown>) => ({
+    ...state,
+    isUpdating: false,
+    errorMessage: String(action.payload ?? ''),
+  }),
+});

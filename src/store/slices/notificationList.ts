@@ -1,10 +1,113 @@
+import { getAPI } from '@/api/ApiClient';
+import { readPaging, type QueryParams } from '@/api/query';
+import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
+import type { Action } from '../types';
 
-// Filled in by the feature that owns this slice.
-export interface NotificationListState {
+/** One notification; only the fields the app reads, none of them guaranteed. */
+export interface Notification {
+  id?: number | string;
+  title?: string;
+  description?: string;
+  createdAt?: string;
   [field: string]: unknown;
 }
 
-export const initialState: NotificationListState = {};
+export interface NotificationListState {
+  isLoading: boolean;
+  unreadNumber: number;
+  data: Notification[];
+  page: number;
+  isEnd: boolean;
+  totalCount: number;
+  errorMessage: string;
+}
 
-export default createReducer<NotificationListState>(initialState, {});
+export const initialState: NotificationListState = {
+  isLoading: false,
+  unreadNumber: 0,
+  data: [],
+  page: 0,
+  isEnd: false,
+  totalCount: 0,
+  errorMessage: '',
+};
+
+export const FETCH_NOTIFICATIONS = createAsyncActionType('FETCH_NOTIFICATIONS');
+export const FETCH_NOTIFICATIONS_UNREAD_NUMBER = createAsyncActionType('FETCH_NOTIFICATIONS_UNREAD_NUMBER');
+export const CLEAR_NOTIFICATIONS_UNREAD_NUMBER = createAsyncActionType('CLEAR_NOTIFICATIONS_UNREAD_NUMBER');
+
+export interface NotificationsQuery {
+  page: number;
+  [key: string]: QueryParams[string];
+}
+
+export interface FetchNotificationsPayload {
+  data: Notification[];
+  query: NotificationsQuery;
+  totalCount: number;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A count as the backend sends it: a whole number that is not negative, or nothing. */
+function countOf(value: unknown): number | undefined {
+  const count = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
+}
+
+export const fetchNotifications = (query: NotificationsQuery) =>
+  createAsyncAction<FetchNotificationsPayload>(FETCH_NOTIFICATIONS, async () => {
+    const response = await getAPI().get('/notifications', { params: query });
+    const body: unknown = response.data;
+    const list = isRecord(body) && Array.isArray(body.data) ? body.data.filter(isRecord) : [];
+    const paging = readPaging(response);
+    // Without the paging headers the page asked for is the page received.
+    return {
+      data: list as Notification[],
+      query: { ...query, page: paging.page ?? query.page },
+      totalCount: paging.count ?? list.length,
+    };
+  });
+
+export const fetchNotificationsUnreadNumber = () =>
+  createAsyncAction<number>(FETCH_NOTIFICATIONS_UNREAD_NUMBER, async () => {
+    const response = await getAPI().get('/notifications/unread-number');
+    const unread = isRecord(response.data) ? countOf(response.data.unread) : undefined;
+    if (unread === undefined) throw new Error('The unread answer holds no unread number');
+    return unread;
+  });
+
+export const clearNotificationsUnreadNumber = () =>
+  createAsyncAction<unknown>(CLEAR_NOTIFICATIONS_UNREAD_NUMBER, async () => {
+    const response = await getAPI().put('/notifications/unread-number', { unread: 0 });
+    return response.data;
+  });
+
+export default createReducer<NotificationListState>(initialState, {
+  [FETCH_NOTIFICATIONS.REQUEST]: (state) => ({ ...state, isLoading: true, errorMessage: '' }),
+  [FETCH_NOTIFICATIONS.SUCCESS]: (state, action: Action<FetchNotificationsPayload>) => {
+    const received = action.payload?.data ?? [];
+    const page = action.payload?.query.page ?? 0;
+    return {
+      ...state,
+      isLoading: false,
+      data: page === 0 ? received : [...state.data, ...received],
+      page,
+      isEnd: received.length === 0,
+      totalCount: action.payload?.totalCount ?? state.totalCount,
+    };
+  },
+  [FETCH_NOTIFICATIONS.FAILURE]: (state, action: Action<unknown>) => ({
+    ...state,
+    isLoading: false,
+    errorMessage: String(action.payload ?? ''),
+  }),
+  [FETCH_NOTIFICATIONS_UNREAD_NUMBER.SUCCESS]: (state, action: Action<number>) => ({
+    ...state,
+    unreadNumber: action.payload ?? state.unreadNumber,
+  }),
+  [CLEAR_NOTIFICATIONS_UNREAD_NUMBER.SUCCESS]: (state) => ({ ...state, unreadNumber: 0 }),
+});
