@@ -4,7 +4,6 @@ import { DetailRow } from './DetailRow';
 import { InfoRow } from './InfoRow';
 import { renderWithProviders } from './testing';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('DetailRow', () => {
   it('cannot be pressed without isImage, even with onPress', () => {

@@ -4,7 +4,6 @@ import { setSecureToken } from '@/platform/secureToken';
 import { HeaderCover } from './HeaderCover';
 import { hexColor, renderWithProviders, testTheme } from './testing';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const PICTURES = [
   'https://hub.example.com/rooms/1/a.jpg',

@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { IconTextInput, type IconTextInputHandle, type IconTextInputProps } from './IconTextInput';
 import { hexColor, renderWithProviders, testTheme } from './testing';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const PRIMARY = testTheme.colors.primary;
 const RED = '#ff0000';

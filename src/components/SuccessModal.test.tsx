@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { SuccessModal } from './SuccessModal';
 import { renderWithProviders } from './testing';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('SuccessModal', () => {
   it('shows the title, the message and a Done button that calls onPress', () => {

@@ -13,7 +13,6 @@ import { ROUTES } from './routes';
 import type * as ReactNative from 'react-native';
 import type * as ScreensModule from './screens';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The route graph is under test, not the screens: each one but Bootstrap is a stand-in naming itself.
 jest.mock('./screens', () => {

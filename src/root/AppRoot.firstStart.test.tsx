@@ -9,7 +9,6 @@ import { createAppStore } from '@/store/createAppStore';
 import { AppRoot } from './AppRoot';
 
 // The icon font has no bundle to load from in tests.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('AppRoot at a first start with nothing stored', () => {
   it('leaves the backend client without an address, opens the bootstrap screen, then the sign-in stack', async () => {

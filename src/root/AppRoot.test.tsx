@@ -12,7 +12,6 @@ import { createAppStore } from '@/store/createAppStore';
 import { AppRoot } from './AppRoot';
 
 // The icon font has no bundle to load from in tests.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 import { defaultSyncOptions, updateOptions } from './updateOptions';
 
 // One run of the app: a member signed in to a stored service whose backend is a loopback hub.

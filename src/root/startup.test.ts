@@ -8,7 +8,6 @@ import { setUpdates } from '@/platform/updates';
 import { getFocusedRoute, type NavigationState } from '@/navigation/kit';
 import { createAppStore } from '@/store/createAppStore';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('start-up', () => {
   it('reads the token before the store restores, registers the root under the app name and shows it', async () => {

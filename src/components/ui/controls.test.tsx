@@ -7,7 +7,6 @@ import { CheckBox } from './CheckBox';
 import { clampProgress, ProgressBar } from './ProgressBar';
 import { Sheet } from './Sheet';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('ButtonGroup', () => {
   it('marks the selected segment and reports the pressed index', () => {

@@ -10,7 +10,6 @@ import { createBottomTabNavigator, createStackNavigator, createSwitchNavigator }
 import { getFocusedRoute } from './routers';
 import type { NavigatorComponent, ScreenComponent } from './types';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 let events: string[] = [];
 
