@@ -1,14 +1,309 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+} from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { CalendarList, type DateData } from 'react-native-calendars';
+import { DateTime } from 'luxon';
+import { useIntl } from 'react-intl';
+import { EmptyListNotice } from '@/components/EmptyListNotice';
+import { HeaderTextButton } from '@/components/HeaderTextButton';
+import { ListFooter } from '@/components/ListFooter';
+import { useTheme } from '@/components/ThemeProvider';
+import { useOnChange } from '@/components/hooks/useOnChange';
+import { LIST_REFRESH_TIME_M } from '@/config/constants';
+import { commonMessages } from '@/i18n/commonMessages';
+import {
+  BookingType,
+  bookingMarkedDates,
+  groupBookingsByDay,
+  monthBookingsQuery,
+  sectionHeading,
+  type BookingSection,
+  type BookingSummary,
+} from '@/models/booking';
+import { useFocusEffect, useNavigation, useScreenOptions } from '@/navigation/kit';
+import { ROUTES } from '@/navigation/routes';
+import { alert } from '@/platform/alert';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+import { fetchBookings } from '@/store/slices/bookingHistory';
+import { BookingItem } from './BookingItem';
+import { SECTION_HEADER_HEIGHT, sectionListItemLayout } from './layout';
+import { bookingScheduleMessages as messages } from './messages';
 
-// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
+export const CALENDAR_HEIGHT = 320;
+const NO_SECTIONS: BookingSection[] = [];
+const DIVIDER_COLOR = '#e5e6e9';
+const TODAY_COLOR = '#fa3b19';
+
+interface Month {
+  year: number;
+  month: number;
+}
+
+const monthOf = (time: DateTime): Month => ({ year: time.year, month: time.month });
+const firstDayText = ({ year, month }: Month) => `${year}-${String(month).padStart(2, '0')}-01`;
+const keyOfIndex = (_booking: BookingSummary, index: number) => String(index);
+
+/** Progress flags of the two booking slices: a fall without an error means a booking changed. */
+function useBookingChanged(onChanged: () => void) {
+  const flags = (state: RootState) => state.meetingRoomBooking;
+  const roomBooking = useAppSelector((state) => Boolean(flags(state).isBooking));
+  const roomCancelling = useAppSelector((state) => Boolean(flags(state).isCancelling));
+  const roomError = useAppSelector((state) => String(flags(state).errorMessage ?? ''));
+  const courseBooking = useAppSelector((state) => state.courseBooking.isBooking);
+  const courseCancelling = useAppSelector((state) => state.courseBooking.isCancelling);
+  const courseError = useAppSelector((state) => state.courseBooking.errorMessage);
+  const watch = (error: string) => (previous: boolean, current: boolean) => {
+    if (previous && !current && !error) onChanged();
+  };
+  useOnChange(roomBooking, watch(roomError));
+  useOnChange(roomCancelling, watch(roomError));
+  useOnChange(courseBooking, watch(courseError));
+  useOnChange(courseCancelling, watch(courseError));
+}
+
 export default function BookingSchedule() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { formatMessage, locale } = useIntl();
+  const { colors } = useTheme();
+  const hasUser = useAppSelector((state) => Boolean(state.auth.currentUser));
+  const isLoading = useAppSelector((state) => state.bookingHistory.isLoading);
+  const data = useAppSelector((state) => state.bookingHistory.data);
+  const page = useAppSelector((state) => state.bookingHistory.page);
+  const isEnd = useAppSelector((state) => state.bookingHistory.isEnd);
+  const errorMessage = useAppSelector((state) => state.bookingHistory.errorMessage);
+
+  const [isRefreshing, setRefreshing] = useState(true);
+  const [shown, setShown] = useState<Month>(() => monthOf(DateTime.local()));
+  const [showCalendar, setShowCalendar] = useState(false);
+  const [calendarHeight] = useState(() => new Animated.Value(0));
+  const [calendarWidth] = useState(() => Dimensions.get('window').width);
+  const [initialMonth] = useState(() => firstDayText(shown));
+
+  const latest = useRef({ shown, page, isEnd, isLoading, hasUser });
+  useEffect(() => {
+    latest.current = { shown, page, isEnd, isLoading, hasUser };
+  });
+  const lastUpdatedTime = useRef(0);
+  const isBookingChanged = useRef(false);
+  const listRef = useRef<SectionList<BookingSummary, BookingSection>>(null);
+  const calendarRef = useRef<{ scrollToMonth: (date: string) => void }>(null);
+
+  const requestPage = useCallback(
+    (pageIndex: number, month: Month) => {
+      const { year, month: monthNumber } = month;
+      dispatch(fetchBookings(monthBookingsQuery(year, monthNumber, pageIndex)));
+    },
+    [dispatch],
+  );
+  const fetch = useCallback(
+    (pageIndex = 0, month = latest.current.shown) => {
+      if (!latest.current.hasUser) return;
+      if (pageIndex === 0) setRefreshing(true);
+      requestPage(pageIndex, month);
+    },
+    [requestPage],
+  );
+  const refresh = useCallback(() => fetch(0), [fetch]);
+  const fetchNext = useCallback(() => {
+    const { isEnd: ended, isLoading: loading, page: current } = latest.current;
+    if (ended || loading) return;
+    fetch(current + 1);
+  }, [fetch]);
+
+  // First show: the refresh indicator is already on.
+  useEffect(() => {
+    lastUpdatedTime.current = Date.now();
+    if (latest.current.hasUser) requestPage(0, latest.current.shown);
+  }, [requestPage]);
+
+  useOnChange(isLoading, (previous, current) => {
+    if (previous && !current) setRefreshing(false);
+  });
+  useOnChange(data, () => {
+    lastUpdatedTime.current = Date.now();
+  });
+  useOnChange(errorMessage, (previous, current) => {
+    if (!previous && current) alert(formatMessage(commonMessages.error), current);
+  });
+  useBookingChanged(() => {
+    isBookingChanged.current = true;
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const stale = Date.now() - lastUpdatedTime.current > LIST_REFRESH_TIME_M * 60 * 1000;
+      if (stale || isBookingChanged.current) {
+        isBookingChanged.current = false;
+        fetch(0);
+      }
+    }, [fetch]),
+  );
+
+  const toggleCalender = useCallback(() => {
+    const opening = !showCalendar;
+    Animated.timing(calendarHeight, { toValue: opening ? CALENDAR_HEIGHT : 0, useNativeDriver: false }).start(() =>
+      setShowCalendar(opening),
+    );
+  }, [calendarHeight, showCalendar]);
+
+  const toCurrentMonth = useCallback(() => {
+    const current = monthOf(DateTime.local());
+    setShown(current);
+    fetch(0, current);
+    calendarRef.current?.scrollToMonth(firstDayText(current));
+  }, [fetch]);
+
+  const onVisibleMonthsChange = useCallback(
+    (months: DateData[]) => {
+      if (months.length !== 1) return;
+      const next = { year: months[0].year, month: months[0].month };
+      const { shown: current } = latest.current;
+      if (next.year === current.year && next.month === current.month) return;
+      setShown(next);
+      fetch(0, next);
+    },
+    [fetch],
+  );
+
+  const sections = useMemo(() => groupBookingsByDay(data), [data]);
+  const shownSections = isRefreshing ? NO_SECTIONS : sections;
+  const markedDates = useMemo(() => bookingMarkedDates(sections), [sections]);
+
+  const onDayPress = useCallback(
+    (day: DateData) => {
+      const sectionIndex = shownSections.findIndex((section) => section.day === day.dateString);
+      if (sectionIndex < 0) return;
+      listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 1, viewPosition: 0, animated: true });
+    },
+    [shownSections],
+  );
+
+  const onItemPress = useCallback(
+    (booking: BookingSummary) =>
+      navigation.navigate(
+        booking.type === BookingType.MeetingRoom ? ROUTES.MeetingRoomBookingDetail : ROUTES.CourseBookingDetail,
+        { bookingId: booking.id },
+      ),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: BookingSummary }) => <BookingItem data={item} onPress={onItemPress} />,
+    [onItemPress],
+  );
+  const todayWord = formatMessage(messages.today);
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<BookingSummary, BookingSection> }) => {
+      const heading = sectionHeading(section.day, DateTime.local(), locale);
+      return (
+        <View style={styles.sectionHeader}>
+          <Text accessibilityRole="header" style={[styles.sectionTitle, heading.isToday && styles.todayTitle]}>
+            {heading.isToday ? `${todayWord} ${heading.dateText}` : heading.dateText}
+          </Text>
+        </View>
+      );
+    },
+    [locale, todayWord],
+  );
+  const getItemLayout = useCallback(
+    (sectionData: BookingSection[] | null, index: number) => sectionListItemLayout(sectionData ?? [], index),
+    [],
+  );
+
+  const monthName = DateTime.fromObject(shown).setLocale(locale).toFormat('LLL');
+  useScreenOptions({
+    title: hasUser ? formatMessage(messages.title) : '',
+    headerShadowVisible: false,
+    headerLeft: () => (
+      <HeaderTextButton accessibilityRole="button" accessibilityLabel={monthName} onPress={toggleCalender}>
+        <Text style={styles.month}>{monthName}</Text>
+        <MaterialCommunityIcons name={showCalendar ? 'menu-up' : 'menu-down'} size={24} color="black" aria-hidden />
+      </HeaderTextButton>
+    ),
+    headerRight: () => (
+      <HeaderTextButton accessibilityRole="button" accessibilityLabel={todayWord} onPress={toCurrentMonth}>
+        <MaterialCommunityIcons name="keyboard-return" size={20} color={TODAY_COLOR} aria-hidden />
+        <Text style={styles.today}>{todayWord}</Text>
+      </HeaderTextButton>
+    ),
+  });
+
+  const calendarTheme = useMemo(
+    () => ({ selectedDayBackgroundColor: colors.primary, todayTextColor: colors.primary }),
+    [colors.primary],
+  );
+  const empty = useMemo(
+    () => <EmptyListNotice isLoading={isLoading} title={formatMessage(messages.noBookings)} />,
+    [isLoading, formatMessage],
+  );
+  const footer = useMemo(
+    () => <ListFooter isLoading={isLoading} isRefreshing={isRefreshing} isEnd={isEnd} />,
+    [isLoading, isRefreshing, isEnd],
+  );
+
   return (
-    <View style={styles.container}>
-      <Text>BookingSchedule</Text>
+    <View style={styles.screen}>
+      <Animated.View style={[styles.calendarArea, { height: calendarHeight }]} testID="booking-calendar">
+        <CalendarList
+          ref={calendarRef}
+          horizontal
+          pagingEnabled
+          calendarWidth={calendarWidth}
+          calendarHeight={CALENDAR_HEIGHT}
+          current={initialMonth}
+          markingType="multi-dot"
+          markedDates={markedDates}
+          hideArrows
+          renderHeader={() => null}
+          onDayPress={onDayPress}
+          onVisibleMonthsChange={onVisibleMonthsChange}
+          theme={calendarTheme}
+        />
+      </Animated.View>
+      <View style={styles.divider} />
+      <SectionList
+        ref={listRef}
+        sections={shownSections}
+        keyExtractor={keyOfIndex}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled
+        getItemLayout={getItemLayout}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+        onEndReached={fetchNext}
+        onEndReachedThreshold={0.2}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  calendarArea: { overflow: 'hidden', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: DIVIDER_COLOR },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_COLOR },
+  content: { flexGrow: 1 },
+  sectionHeader: {
+    height: SECTION_HEADER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: 'white',
+  },
+  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: 'black' },
+  todayTitle: { color: TODAY_COLOR },
+  month: { fontSize: 16, fontWeight: '600', color: 'black' },
+  today: { marginLeft: 4, fontSize: 16, fontWeight: '600', color: TODAY_COLOR },
 });
