@@ -33,4 +33,14 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
+  {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // The demo hub prints its demo accounts on start, by design.
+    files: ['server/src/main.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
 );

@@ -14,10 +14,6 @@ function project(makePreset, extra) {
     ...preset,
     // The first matching entry wins, so the web alias must come before the generic react-native entry.
     moduleNameMapper: { ...reactNativeWebFirst(preset.moduleNameMapper), '^@/(.*)$': '<rootDir>/src/$1' },
-    // react-intl and its formatjs parts ship ES modules only.
-    transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
-      pattern.replace('/node_modules/(?!(', '/node_modules/(?!(react-intl|@formatjs|intl-messageformat|'),
-    ),
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
     // react-intl and its formatjs parts ship as ES modules only.
     transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern, i) =>
