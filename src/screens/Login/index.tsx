@@ -38,8 +38,9 @@ export default function Login() {
   const { isAuthenticated, isFirebaseAuthenticated, isFirebaseAuthenticating, errorType, errorMessage } = auth;
   useEffect(() => {
     if (!navigation.isFocused()) return;
+    // Signed in wins: the service list would only lead back to the main tabs.
     if (isAuthenticated) navigation.navigate(ROUTES.Main);
-    if (isFirebaseAuthenticated) navigation.navigate(ROUTES.OnBoardServiceList);
+    else if (isFirebaseAuthenticated) navigation.navigate(ROUTES.OnBoardServiceList);
   }, [navigation, isAuthenticated, isFirebaseAuthenticated, isFirebaseAuthenticating, errorType, errorMessage]);
 
   const onLogin = useCallback(

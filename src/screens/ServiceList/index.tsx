@@ -10,7 +10,7 @@ import { isSingleServiceEdition, SINGLE_SERVICE_NAME } from '@/config/editions';
 import { ALL_SERVICES, type Service } from '@/config/services';
 import { CONTENT_PADDING_HORIZONTAL, CONTENT_PADDING_TOP, TEXT_COLOR, themeDefaults } from '@/config/theme';
 import { commonMessages } from '@/i18n/commonMessages';
-import { useBackToPrevious, useNavigation } from '@/navigation/kit';
+import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { useApplyTheme } from '@/root/themeControl';
@@ -37,6 +37,7 @@ const NOTCH_INSET = 24;
 export default function ServiceList() {
   const { formatMessage } = useIntl();
   const navigation = useNavigation();
+  const { routeName } = useRoute();
   const dispatch = useAppDispatch();
   const applyTheme = useApplyTheme();
   const { colors } = useTheme();
@@ -65,9 +66,15 @@ export default function ServiceList() {
 
   // Once, when first shown: without a password sign-in in this run there is nothing to choose for.
   const [firstFirebaseAuthenticated] = useState(isFirebaseAuthenticated);
+  const [firstAuthenticated] = useState(isAuthenticated);
   useEffect(() => {
     if (!firstFirebaseAuthenticated) {
       navigation.goBack();
+      return;
+    }
+    // A sign-in started elsewhere (Settings' "Switch Service") may end before this list shows.
+    if (routeName === ROUTES.OnBoardServiceList && firstAuthenticated) {
+      navigation.navigate(ROUTES.Main);
       return;
     }
     if (!isSingleServiceEdition()) return;
