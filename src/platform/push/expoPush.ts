@@ -1,0 +1,60 @@
+import type * as Notifications from 'expo-notifications';
+import { toPushMessage } from './message';
+import type { Push, PushListener, PushMessage } from './types';
+
+/** The part of expo-notifications the layer uses. */
+export type ExpoNotificationsApi = Pick<
+  typeof Notifications,
+  | 'getPermissionsAsync'
+  | 'requestPermissionsAsync'
+  | 'getDevicePushTokenAsync'
+  | 'addNotificationReceivedListener'
+  | 'addNotificationResponseReceivedListener'
+>;
+
+/** iOS's "provisional": notifications arrive quietly, without the member having been asked. */
+const IOS_PROVISIONAL = 3;
+
+function fromNotification(notification: Notifications.Notification): PushMessage {
+  const content = notification.request?.content;
+  return toPushMessage({ notification: { title: content?.title, body: content?.body }, data: content?.data }) ?? {};
+}
+
+function permitted(status: Notifications.NotificationPermissionsStatus): boolean {
+  return status.granted || status.ios?.status === IOS_PROVISIONAL;
+}
+
+function guarded(listener: PushListener, message: PushMessage): void {
+  try {
+    listener(message);
+  } catch (error) {
+    console.warn('A push listener failed', error instanceof Error ? error.message : error);
+  }
+}
+
+/** The push layer over expo-notifications: the device's own token and the system's notifications. */
+export function createExpoPush(api: ExpoNotificationsApi): Push {
+  return {
+    hasPermission: async () => permitted(await api.getPermissionsAsync()),
+    requestPermission: async () => {
+      await api.requestPermissionsAsync();
+    },
+    getToken: async () => {
+      const token = await api.getDevicePushTokenAsync();
+      if (typeof token.data !== 'string' || token.data === '') throw new Error('The device has no push token');
+      return token.data;
+    },
+    onMessage: (listener) => {
+      const subscription = api.addNotificationReceivedListener((notification) =>
+        guarded(listener, fromNotification(notification)),
+      );
+      return () => subscription.remove();
+    },
+    onOpenedFromNotification: (listener) => {
+      const subscription = api.addNotificationResponseReceivedListener((response) =>
+        guarded(listener, fromNotification(response.notification)),
+      );
+      return () => subscription.remove();
+    },
+  };
+}
