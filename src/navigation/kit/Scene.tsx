@@ -5,11 +5,13 @@ import { RouteContext, useNavigationStore, type RouteContextValue } from './cont
 import { Header } from './Header';
 import { createNavigation } from './navigation';
 import { isHeaderHidden, resolveOptions, shallowEqual } from './options';
+import { entranceStyles } from './sceneEntrance';
 import type {
   Navigation,
   NavigationRoute,
   NavigatorComponent,
   OptionsSource,
+  Presentation,
   ScreenComponent,
   ScreenOptions,
 } from './types';
@@ -26,6 +28,8 @@ export interface SceneProps {
   sources: readonly (OptionsSource | undefined)[];
   withHeader: boolean;
   canGoBack: boolean;
+  /** Set for a screen pushed after its stack first showed: how it comes in. */
+  entrance?: Presentation;
 }
 
 function isNavigatorComponent(component: ScreenComponent | NavigatorComponent): component is NavigatorComponent {
@@ -43,10 +47,14 @@ export const Scene = memo(function Scene({
   sources,
   withHeader,
   canGoBack,
+  entrance,
 }: SceneProps) {
   const store = useNavigationStore();
   const theme = useTheme();
   const [ownOptions, setOwnOptions] = useState<ScreenOptions>({});
+  // The entrance plays once: a screen shown again after being covered just appears.
+  const [wasCovered, setWasCovered] = useState(false);
+  if (hidden && !wasCovered) setWasCovered(true);
   const setOptions = useCallback((options: ScreenOptions) => {
     setOwnOptions((previous) => {
       const next = { ...previous, ...options };
@@ -70,7 +78,10 @@ export const Scene = memo(function Scene({
   const transparent = options?.headerTransparent === true;
 
   return (
-    <View style={[styles.scene, hidden && styles.hidden]} testID={`scene-${route.routeName}`}>
+    <View
+      style={[styles.scene, entrance && !wasCovered && entranceStyles[entrance], hidden && styles.hidden]}
+      testID={`scene-${route.routeName}`}
+    >
       {header && !transparent ? header : null}
       <View style={[styles.content, options?.cardStyle]}>
         <RouteContext.Provider value={context}>{screen}</RouteContext.Provider>

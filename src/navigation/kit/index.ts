@@ -9,6 +9,7 @@
  * `{ RouteName: Screen | Navigator | { screen, navigationOptions } }` and optionally the prebuilt
  * `router`; `createNavigationContainer(Navigator)` binds the root to the store. A stack keeps every
  * route of its history mounted (only the top one shows); tabs mount a tab on its first visit and keep it.
+ * A stack's `mode` ('card' or 'modal') says how a pushed screen comes in (on web: from the right or from below).
  *
  * In a screen:
  *   const navigation = useNavigation();   // navigate, push, goBack, pop, popToTop, replace, setParams,

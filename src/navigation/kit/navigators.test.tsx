@@ -10,7 +10,6 @@ import { createBottomTabNavigator, createStackNavigator, createSwitchNavigator }
 import { getFocusedRoute } from './routers';
 import type { NavigatorComponent, ScreenComponent } from './types';
 
-
 let events: string[] = [];
 
 /** A screen that writes its life (mount, focus) into `events` and shows its name, focus and `n` param. */
@@ -79,6 +78,16 @@ describe('stack', () => {
     dispatch(StackActions.pop({ n: 2 }));
     expect(events).toEqual(['unmount B', 'blur C', 'unmount C', 'focus A']);
     expect(isHidden('A')).toBe(false);
+  });
+
+  it('brings a pushed screen in once: not the first screen, and not again after it was covered', () => {
+    const entering = (routeName: string) => getComputedStyle(screen.getByTestId(`scene-${routeName}`)).animationName;
+    show(Stack());
+    expect(entering('A')).toBe('');
+    dispatch(nav('B'));
+    expect(entering('B')).not.toBe('');
+    dispatch(nav('C'), NavigationActions.back());
+    expect(entering('B')).toBe('');
   });
 
   it('keeps a screen mounted when its params change', () => {

@@ -18,6 +18,7 @@ import type {
   NavigationRoute,
   NavigatorComponent,
   OptionsSource,
+  Presentation,
   RouteConfig,
   RouteConfigMap,
   Router,
@@ -36,7 +37,7 @@ export interface NavigatorConfig extends RouterConfig {
 
 export interface StackNavigatorConfig extends NavigatorConfig {
   /** How pushed screens are presented; both keep every screen of the history mounted. */
-  mode?: 'card' | 'modal';
+  mode?: Presentation;
   headerMode?: 'screen' | 'none';
 }
 
@@ -103,8 +104,11 @@ export function createStackNavigator(
 ): NavigatorComponent {
   const { router, components, sources } = prepare(routeConfigs, config, createStackRouter, 'stack');
   const withHeader = config.headerMode !== 'none';
+  const presentation = config.mode ?? 'card';
   function StackNavigator() {
     const { state, focused, navigation } = useNavigatorState();
+    // Routes there at the first show appear at once; later ones come in.
+    const [firstKeys] = useState(() => state.routes.map((route) => route.key));
     return (
       <View style={styles.container}>
         {state.routes.map((route, i) => (
@@ -119,6 +123,7 @@ export function createStackNavigator(
             sources={sources[route.routeName]}
             withHeader={withHeader}
             canGoBack={i > 0}
+            entrance={firstKeys.includes(route.key) ? undefined : presentation}
           />
         ))}
       </View>

@@ -96,6 +96,9 @@ export type NavigationAction =
 
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
 
+/** How a stack brings in a pushed screen. */
+export type Presentation = 'card' | 'modal';
+
 /**
  * A pure reducer of one navigator's state. `reduce` answers null when the action is not for this
  * navigator (so the parent may take it); `getStateForAction` is the store-facing form.
