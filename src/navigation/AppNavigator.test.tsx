@@ -13,7 +13,6 @@ import { ROUTES } from './routes';
 import type * as ReactNative from 'react-native';
 import type * as ScreensModule from './screens';
 
-
 // The route graph is under test, not the screens: each one but Bootstrap is a stand-in naming itself.
 jest.mock('./screens', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
