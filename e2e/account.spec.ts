@@ -46,9 +46,13 @@ test.describe('signing in and out (single-service edition)', () => {
         'GET /ostra/v0/points/share',
       ]),
     );
+    // The stored record is written a moment after the change.
     await expect
-      .poll(async () => JSON.parse((await stored(page)).root ?? '{}').service ?? '')
-      .toContain('"name":"norwick"');
+      .poll(async () => {
+        const root = JSON.parse((await stored(page)).root ?? '{}');
+        return `${root.auth} ${root.service}`;
+      })
+      .toMatch(/"isAuthenticated":true.*"name":"norwick"/);
     const record = (await stored(page)).root ?? '';
     expect(record).not.toContain((await stored(page)).token ?? 'no token');
     expect(record).not.toContain(DEMO_PASSWORD);
@@ -82,7 +86,7 @@ test.describe('signing in and out (single-service edition)', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByText('Jamie Lin')).toBeVisible();
-    expect(JSON.parse((await stored(page)).root ?? '{}').auth).toContain('"isAuthenticated":true');
+    await expect.poll(async () => JSON.parse((await stored(page)).root ?? '{}').auth ?? '').toContain('"isAuthenticated":true');
   });
 });
 
