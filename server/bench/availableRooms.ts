@@ -12,7 +12,17 @@ const ROOMS = 500;
 const BOOKINGS = 5000;
 const ROUNDS = 400;
 const TENANT = 'staging';
-const FACILITIES = ['Whiteboard', 'Projector', 'Screen', 'ConferencePhone', 'Closet', 'LEDTV', 'Window', 'Speakers', 'Microphone'];
+const FACILITIES = [
+  'Whiteboard',
+  'Projector',
+  'Screen',
+  'ConferencePhone',
+  'Closet',
+  'LEDTV',
+  'Window',
+  'Speakers',
+  'Microphone',
+];
 
 function rng(seed: number) {
   let a = seed;
@@ -48,7 +58,12 @@ async function main() {
     const roomIds: number[] = [];
     for (let i = 0; i < ROOMS; i += 1) {
       const facilities = FACILITIES.filter(() => random() < 0.4);
-      roomIds.push(Number(insertRoom.run(TENANT, `Room ${i + 1}`, 1 + Math.floor(random() * 20), JSON.stringify(facilities), plan, i).lastInsertRowid));
+      roomIds.push(
+        Number(
+          insertRoom.run(TENANT, `Room ${i + 1}`, 1 + Math.floor(random() * 20), JSON.stringify(facilities), plan, i)
+            .lastInsertRowid,
+        ),
+      );
     }
     const member = (db.prepare('SELECT id FROM members WHERE tenant = ? LIMIT 1').get(TENANT) as { id: number }).id;
     const insertBooking = db.prepare(
@@ -90,7 +105,12 @@ async function main() {
   const searchUrl = () => {
     const start = today + (1 + Math.floor(random() * 10)) * DAY_MS + (16 + Math.floor(random() * 20)) * UNIT_MS;
     const end = start + (1 + Math.floor(random() * 4)) * UNIT_MS;
-    const params = new URLSearchParams({ startFrom: toInstant(start), endAt: toInstant(end), dayChargeType: 'Unit', page: '0' });
+    const params = new URLSearchParams({
+      startFrom: toInstant(start),
+      endAt: toInstant(end),
+      dayChargeType: 'Unit',
+      page: '0',
+    });
     if (random() < 0.5) params.set('seatsGte', String(1 + Math.floor(random() * 8)));
     if (random() < 0.5) params.append('facilities[]', FACILITIES[Math.floor(random() * FACILITIES.length)]);
     return `${base}/${TENANT}/v0/available-meeting-rooms?${params}`;
@@ -124,7 +144,9 @@ async function main() {
   console.log(`${'endpoint'.padEnd(34)} ${'mean ms'.padStart(8)} ${'median'.padStart(8)} ${'p95'.padStart(8)}`);
   console.log(row('GET /notifications/unread-number', a));
   console.log(row('GET /available-meeting-rooms', b));
-  console.log(`ratio (search / trivial): mean ${(b.mean / a.mean).toFixed(2)}x, median ${(b.median / a.median).toFixed(2)}x`);
+  console.log(
+    `ratio (search / trivial): mean ${(b.mean / a.mean).toFixed(2)}x, median ${(b.median / a.median).toFixed(2)}x`,
+  );
   await app.close();
 }
 

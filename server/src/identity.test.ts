@@ -13,11 +13,13 @@ describe('identity protocol', () => {
   after(() => hub.close());
 
   test('signs in with e-mail and password', async () => {
-    const res = await hub.request<{ idToken: string; refreshToken: string; expiresIn: string; localId: string; email: string }>(
-      'POST',
-      SIGN_IN,
-      { body: { email: 'member@example.com', password: PASSWORD, returnSecureToken: true } },
-    );
+    const res = await hub.request<{
+      idToken: string;
+      refreshToken: string;
+      expiresIn: string;
+      localId: string;
+      email: string;
+    }>('POST', SIGN_IN, { body: { email: 'member@example.com', password: PASSWORD, returnSecureToken: true } });
     assert.equal(res.status, 200);
     assert.equal(res.body.email, 'member@example.com');
     assert.equal(res.body.expiresIn, '3600');
@@ -37,7 +39,10 @@ describe('identity protocol', () => {
     test(`refuses: ${name}`, async () => {
       const res = await hub.request('POST', SIGN_IN, { body });
       assert.equal(res.status, 400);
-      assert.deepEqual({ code: errorCode(res.body).code, message: errorCode(res.body).message }, { code: 400, message: code });
+      assert.deepEqual(
+        { code: errorCode(res.body).code, message: errorCode(res.body).message },
+        { code: 400, message: code },
+      );
     });
   }
 
@@ -57,7 +62,9 @@ describe('identity protocol', () => {
     }
     const locked = await hub.request('POST', SIGN_IN, { body: { email, password: PASSWORD } });
     assert.equal(errorCode(locked.body).message, 'TOO_MANY_ATTEMPTS_TRY_LATER');
-    const otherUser = await hub.request('POST', SIGN_IN, { body: { email: 'daniel.ko@example.com', password: PASSWORD } });
+    const otherUser = await hub.request('POST', SIGN_IN, {
+      body: { email: 'daniel.ko@example.com', password: PASSWORD },
+    });
     assert.equal(otherUser.status, 200);
     hub.clock.advance(5 * 60_000 + 1);
     const later = await hub.request('POST', SIGN_IN, { body: { email, password: PASSWORD } });
@@ -107,12 +114,17 @@ describe('identity protocol', () => {
     });
     assert.equal(errorCode(unknown.body).message, 'EMAIL_NOT_FOUND');
 
-    const outbox = await hub.admin<{ data: Array<{ to: string; body: string }> }>('GET', '/admin/outbox?email=sophie.martin@example.com');
+    const outbox = await hub.admin<{ data: Array<{ to: string; body: string }> }>(
+      'GET',
+      '/admin/outbox?email=sophie.martin@example.com',
+    );
     assert.equal(outbox.body.data.length, 1);
     const code = /oobCode=([\w-]+)/.exec(outbox.body.data[0].body)?.[1];
     assert.ok(code);
 
-    const weak = await hub.request('POST', '/identity/v1/accounts:resetPassword?key=demo', { body: { oobCode: code, newPassword: '123' } });
+    const weak = await hub.request('POST', '/identity/v1/accounts:resetPassword?key=demo', {
+      body: { oobCode: code, newPassword: '123' },
+    });
     assert.equal(errorCode(weak.body).message, 'WEAK_PASSWORD');
     const done = await hub.request('POST', '/identity/v1/accounts:resetPassword?key=demo', {
       body: { oobCode: code, newPassword: 'brand-new-pass' },
@@ -122,14 +134,20 @@ describe('identity protocol', () => {
       body: { oobCode: code, newPassword: 'another-pass' },
     });
     assert.equal(errorCode(again.body).message, 'INVALID_OOB_CODE');
-    const old = await hub.request('POST', SIGN_IN, { body: { email: 'sophie.martin@example.com', password: PASSWORD } });
+    const old = await hub.request('POST', SIGN_IN, {
+      body: { email: 'sophie.martin@example.com', password: PASSWORD },
+    });
     assert.equal(errorCode(old.body).message, 'INVALID_PASSWORD');
-    const fresh = await hub.request('POST', SIGN_IN, { body: { email: 'sophie.martin@example.com', password: 'brand-new-pass' } });
+    const fresh = await hub.request('POST', SIGN_IN, {
+      body: { email: 'sophie.martin@example.com', password: 'brand-new-pass' },
+    });
     assert.equal(fresh.status, 200);
   });
 
   test('the reset page escapes the code it is given', async () => {
-    const res = await fetch(`${hub.base}/identity/v1/reset-password?oobCode=${encodeURIComponent('"><script>x</script>')}`);
+    const res = await fetch(
+      `${hub.base}/identity/v1/reset-password?oobCode=${encodeURIComponent('"><script>x</script>')}`,
+    );
     const html = await res.text();
     assert.equal(res.status, 200);
     assert.ok(!html.includes('<script>x'));

@@ -222,7 +222,9 @@ export class IdentityService {
 
   async resetPassword(code: string, newPassword: string) {
     const row = this.db
-      .prepare("SELECT id, email, expires_at, used FROM identity_outbox WHERE code_hash = ? AND kind = 'PASSWORD_RESET'")
+      .prepare(
+        "SELECT id, email, expires_at, used FROM identity_outbox WHERE code_hash = ? AND kind = 'PASSWORD_RESET'",
+      )
       .get(sha256(code)) as { id: number; email: string; expires_at: number; used: number } | undefined;
     if (!row || row.used) throw new IdentityError('INVALID_OOB_CODE');
     if (row.expires_at <= this.now()) throw new IdentityError('EXPIRED_OOB_CODE');
@@ -232,7 +234,9 @@ export class IdentityService {
       this.db.prepare('UPDATE identity_outbox SET used = 1 WHERE id = ?').run(row.id);
       this.db.prepare('UPDATE identity_users SET password_hash = ? WHERE email = ?').run(hash, row.email);
       this.db
-        .prepare('UPDATE identity_refresh_tokens SET revoked = 1 WHERE uid = (SELECT uid FROM identity_users WHERE email = ?)')
+        .prepare(
+          'UPDATE identity_refresh_tokens SET revoked = 1 WHERE uid = (SELECT uid FROM identity_users WHERE email = ?)',
+        )
         .run(row.email);
     })();
     this.failures.delete(row.email.toLowerCase());

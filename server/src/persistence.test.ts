@@ -24,12 +24,18 @@ describe('file database', () => {
     });
     assert.equal(booking.status, 201);
     assert.equal(
-      (await first.request('POST', '/ostra/v0/payment/', { token, body: { address: colleague.member.walletAddress, amount: '42' } })).status,
+      (
+        await first.request('POST', '/ostra/v0/payment/', {
+          token,
+          body: { address: colleague.member.walletAddress, amount: '42' },
+        })
+      ).status,
       200,
     );
     const balances = async (hub: typeof first) => [
       (await hub.request<{ balance: string }>('GET', '/ostra/v0/points/share', { token })).body.balance,
-      (await hub.request<{ balance: string }>('GET', '/ostra/v0/points/share', { token: colleague.token })).body.balance,
+      (await hub.request<{ balance: string }>('GET', '/ostra/v0/points/share', { token: colleague.token })).body
+        .balance,
     ];
     const before = await balances(first);
     await first.close();
@@ -37,9 +43,17 @@ describe('file database', () => {
     const second = await startHub({ dbPath, clock });
     try {
       assert.deepEqual(await balances(second), before);
-      const again = await second.request<RoomBookingAnswer>('GET', `/ostra/v0/meeting-room-bookings/${booking.body.id}`, { token });
+      const again = await second.request<RoomBookingAnswer>(
+        'GET',
+        `/ostra/v0/meeting-room-bookings/${booking.body.id}`,
+        { token },
+      );
       assert.deepEqual([again.status, again.body.startFrom], [200, taipei(20, '10:00')]);
-      const logs = await second.request<{ data: Array<{ amount: number; action: string }> }>('GET', '/ostra/v0/points/logs/share', { token });
+      const logs = await second.request<{ data: Array<{ amount: number; action: string }> }>(
+        'GET',
+        '/ostra/v0/points/logs/share',
+        { token },
+      );
       assert.deepEqual([logs.body.data[0].action, logs.body.data[0].amount], ['Sent', 42]);
       // The identity key is kept too, so a fresh sign-in works as before.
       assert.ok((await second.signIn()).token);

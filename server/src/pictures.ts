@@ -25,8 +25,7 @@ const esc = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
 
 /** Wide (CJK) characters take about twice the room of Latin ones. */
-const textWidth = (text: string): number =>
-  [...text].reduce((w, ch) => w + (/[\u2e80-\uffff]/.test(ch) ? 2 : 1), 0);
+const textWidth = (text: string): number => [...text].reduce((w, ch) => w + (/[\u2e80-\uffff]/.test(ch) ? 2 : 1), 0);
 
 function wrap(text: string, maxUnits: number, maxLines: number): string[] {
   const words = text.split(/\s+/).filter(Boolean);
@@ -45,7 +44,8 @@ function wrap(text: string, maxUnits: number, maxLines: number): string[] {
   if (lines.length > maxLines) {
     const kept = lines.slice(0, maxLines);
     const last = kept[maxLines - 1];
-    kept[maxLines - 1] = `${last.includes(' ') ? last.replace(/\s*\S*$/, '') : last.slice(0, Math.max(1, maxUnits - 1))}…`;
+    kept[maxLines - 1] =
+      `${last.includes(' ') ? last.replace(/\s*\S*$/, '') : last.slice(0, Math.max(1, maxUnits - 1))}…`;
     return kept;
   }
   return lines.map((line) => (textWidth(line) > maxUnits ? `${line.slice(0, Math.max(1, maxUnits - 1))}…` : line));
@@ -77,7 +77,9 @@ function room(spec: PictureSpec, p: (typeof PALETTES)[number]): string {
     const idx = Math.floor(i / 2);
     const cx = tx + 35 + idx * ((tableW - 70) / Math.max(1, perSide - 1) || 0);
     const cy = side === 0 ? 262 : 372;
-    chairs.push(`<rect x='${cx - 22}' y='${cy - 18}' width='44' height='36' rx='10' fill='${p.accent}' opacity='0.95'/>`);
+    chairs.push(
+      `<rect x='${cx - 22}' y='${cy - 18}' width='44' height='36' rx='10' fill='${p.accent}' opacity='0.95'/>`,
+    );
   }
   const body = [
     `<rect width='800' height='480' fill='url(#g)'/>`,
@@ -121,7 +123,9 @@ function post(spec: PictureSpec, p: (typeof PALETTES)[number]): string {
   for (let i = 0; i < 14; i += 1) {
     const x = (i * 173 + spec.variant * 61) % 1200;
     const y = (i * 97 + spec.variant * 37) % 260;
-    dots.push(`<circle cx='${x}' cy='${y}' r='${6 + (i % 4) * 4}' fill='${i % 2 ? p.accent : p.soft}' opacity='0.55'/>`);
+    dots.push(
+      `<circle cx='${x}' cy='${y}' r='${6 + (i % 4) * 4}' fill='${i % 2 ? p.accent : p.soft}' opacity='0.55'/>`,
+    );
   }
   const body = [
     `<rect width='1200' height='600' fill='url(#g)'/>`,
@@ -159,7 +163,9 @@ function map(spec: PictureSpec, p: (typeof PALETTES)[number]): string {
       );
     }
     if (on) {
-      cells.push(`<circle cx='${x + w / 2}' cy='${y + h / 2 - 14}' r='16' fill='${p.accent}' stroke='${p.ink}' stroke-width='3'/>`);
+      cells.push(
+        `<circle cx='${x + w / 2}' cy='${y + h / 2 - 14}' r='16' fill='${p.accent}' stroke='${p.ink}' stroke-width='3'/>`,
+      );
       wrap(spec.title, Math.floor(w / 12), 2).forEach((line, k) =>
         cells.push(
           `<text x='${x + w / 2}' y='${y + h / 2 + 28 + k * 24}' text-anchor='middle' ${FONT} font-size='20' font-weight='700' fill='#ffffff'>${esc(line)}</text>`,

@@ -26,16 +26,53 @@ export interface DemoAccount {
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   { email: 'member@example.com', firstName: 'Jamie', lastName: 'Lin', role: 'the demo member', member: true },
-  { email: 'colleague@example.com', firstName: 'Noah', lastName: 'Huang', role: 'a second member to pay', member: true },
-  { email: 'visitor@example.com', firstName: 'Ava', lastName: 'Chang', role: 'signs in, but no hub knows her (401)', member: false },
-  { email: 'disabled@example.com', firstName: 'Leo', lastName: 'Wang', role: 'a disabled identity user', member: true, disabled: true },
+  {
+    email: 'colleague@example.com',
+    firstName: 'Noah',
+    lastName: 'Huang',
+    role: 'a second member to pay',
+    member: true,
+  },
+  {
+    email: 'visitor@example.com',
+    firstName: 'Ava',
+    lastName: 'Chang',
+    role: 'signs in, but no hub knows her (401)',
+    member: false,
+  },
+  {
+    email: 'disabled@example.com',
+    firstName: 'Leo',
+    lastName: 'Wang',
+    role: 'a disabled identity user',
+    member: true,
+    disabled: true,
+  },
 ];
 
 const OTHER_MEMBERS = [
-  { email: 'yuting.tsai@example.com', firstName: 'Yu-Ting', lastName: 'Tsai', company: 'Bluefin Labs', title: 'Product Designer' },
+  {
+    email: 'yuting.tsai@example.com',
+    firstName: 'Yu-Ting',
+    lastName: 'Tsai',
+    company: 'Bluefin Labs',
+    title: 'Product Designer',
+  },
   { email: 'daniel.ko@example.com', firstName: 'Daniel', lastName: 'Ko', company: 'Ko & Partners', title: 'Founder' },
-  { email: 'priya.raman@example.com', firstName: 'Priya', lastName: 'Raman', company: 'Chaiwala Studio', title: 'Engineer' },
-  { email: 'sophie.martin@example.com', firstName: 'Sophie', lastName: 'Martin', company: 'Petit Pixel', title: 'Illustrator' },
+  {
+    email: 'priya.raman@example.com',
+    firstName: 'Priya',
+    lastName: 'Raman',
+    company: 'Chaiwala Studio',
+    title: 'Engineer',
+  },
+  {
+    email: 'sophie.martin@example.com',
+    firstName: 'Sophie',
+    lastName: 'Martin',
+    company: 'Petit Pixel',
+    title: 'Illustrator',
+  },
   { email: 'kenji.sato@example.com', firstName: 'Kenji', lastName: 'Sato', company: 'Ramen Robotics', title: 'CTO' },
   { email: 'mei.chou@example.com', firstName: 'Mei', lastName: 'Chou', company: 'Formosa Fintech', title: 'Analyst' },
 ];
@@ -88,7 +125,8 @@ const ROOMS: RoomSeed[] = [
     name: 'Lighthouse Boardroom',
     seats: 16,
     facilities: ['Projector', 'Screen', 'ConferencePhone', 'Microphone', 'Speakers', 'LEDTV'],
-    description: 'Our boardroom, with a 75" screen and ceiling microphones for hybrid meetings. Booked by the half day.',
+    description:
+      'Our boardroom, with a 75" screen and ceiling microphones for hybrid meetings. Booked by the half day.',
     pricePlan: plan(period(seg(9, 12, 300), seg(12, 13.5, 120), seg(13.5, 18, 450), seg(18, 22, 400)), period()),
     pictures: 2,
     map: true,
@@ -124,7 +162,10 @@ const ROOMS: RoomSeed[] = [
     seats: 6,
     facilities: ['LEDTV', 'Whiteboard'],
     description: 'Booked by the period: morning, afternoon or evening, at one price each.',
-    pricePlan: plan(period(seg(8, 12, 150), seg(12, 17, 200), seg(17, 22, 180)), period(seg(8, 12, 150), seg(12, 17, 200), seg(17, 22, 180))),
+    pricePlan: plan(
+      period(seg(8, 12, 150), seg(12, 17, 200), seg(17, 22, 180)),
+      period(seg(8, 12, 150), seg(12, 17, 200), seg(17, 22, 180)),
+    ),
     pictures: 1,
     map: true,
   },
@@ -172,9 +213,32 @@ const ROOMS: RoomSeed[] = [
     pictures: 1,
     map: true,
   },
-  { name: 'Phone Booth A', seats: 1, facilities: [], description: 'A soundproof booth for one.', charge: 10, pictures: 1, map: true },
-  { name: 'Phone Booth B', seats: 1, facilities: [], description: 'A soundproof booth for one.', charge: '15', pictures: 1, map: false },
-  { name: 'Focus Pod', seats: 2, facilities: ['Window'], description: 'Free for members, first come first served.', pictures: 0, map: false },
+  {
+    name: 'Phone Booth A',
+    seats: 1,
+    facilities: [],
+    description: 'A soundproof booth for one.',
+    charge: 10,
+    pictures: 1,
+    map: true,
+  },
+  {
+    name: 'Phone Booth B',
+    seats: 1,
+    facilities: [],
+    description: 'A soundproof booth for one.',
+    charge: '15',
+    pictures: 1,
+    map: false,
+  },
+  {
+    name: 'Focus Pod',
+    seats: 2,
+    facilities: ['Window'],
+    description: 'Free for members, first come first served.',
+    pictures: 0,
+    map: false,
+  },
   {
     name: 'Archive Room',
     seats: 4,
@@ -241,14 +305,23 @@ function statements(db: DB) {
 }
 
 /** Moves points and writes the log line; balances are the sum of their logs. */
-function points(c: Ctx, memberId: number, action: string, amount: number, description: string, creatorId: number | null, at: number) {
+function points(
+  c: Ctx,
+  memberId: number,
+  action: string,
+  amount: number,
+  description: string,
+  creatorId: number | null,
+  at: number,
+) {
   if (amount <= 0) return;
   c.stmt.log.run(c.tenant, memberId, action, amount, description, creatorId, at);
   const delta = action === 'Sent' ? -amount : amount;
   c.db.prepare('UPDATE members SET balance = MAX(0, balance + ?) WHERE id = ?').run(delta, memberId);
 }
 
-const at = (c: Ctx, dayOffset: number, hour: number, minute = 0) => c.today + dayOffset * DAY_MS + hour * HOUR_MS + minute * MINUTE_MS;
+const at = (c: Ctx, dayOffset: number, hour: number, minute = 0) =>
+  c.today + dayOffset * DAY_MS + hour * HOUR_MS + minute * MINUTE_MS;
 
 /** The n-th Monday-to-Friday day after today (n = 1 is the next one). */
 function nextWeekday(c: Ctx, n: number): number {
@@ -264,7 +337,12 @@ function nextWeekday(c: Ctx, n: number): number {
 
 function seedMembers(c: Ctx, uids: Map<string, string>) {
   const site = HUB_NAMES[c.tenant];
-  const add = (email: string, first: string, last: string, extra: { company?: string; title?: string; uid: string | null }) => {
+  const add = (
+    email: string,
+    first: string,
+    last: string,
+    extra: { company?: string; title?: string; uid: string | null },
+  ) => {
     const { lastInsertRowid } = c.stmt.member.run({
       tenant: c.tenant,
       uid: extra.uid,
@@ -280,7 +358,11 @@ function seedMembers(c: Ctx, uids: Map<string, string>) {
     });
     return Number(lastInsertRowid);
   };
-  c.staffId = add(`frontdesk@example.com`, site.name, 'Front Desk', { uid: null, company: site.site, title: 'Community team' });
+  c.staffId = add(`frontdesk@example.com`, site.name, 'Front Desk', {
+    uid: null,
+    company: site.site,
+    title: 'Community team',
+  });
   for (const account of DEMO_ACCOUNTS) {
     if (!account.member) continue;
     c.memberIds[account.email] = add(account.email, account.firstName, account.lastName, {
@@ -290,7 +372,11 @@ function seedMembers(c: Ctx, uids: Map<string, string>) {
     });
   }
   for (const other of OTHER_MEMBERS) {
-    const id = add(other.email, other.firstName, other.lastName, { uid: uids.get(other.email) ?? null, company: other.company, title: other.title });
+    const id = add(other.email, other.firstName, other.lastName, {
+      uid: uids.get(other.email) ?? null,
+      company: other.company,
+      title: other.title,
+    });
     c.memberIds[other.email] = id;
     c.otherIds.push(id);
   }
@@ -313,7 +399,14 @@ function seedRooms(c: Ctx): SeededRoom[] {
     let mapKey: string | null = null;
     if (room.map) {
       mapKey = `map-${n}`;
-      c.stmt.picture.run(c.tenant, mapKey, 'map', room.name, `${n <= 8 ? '3F' : '5F'} · ${HUB_NAMES[c.tenant].site}`, index);
+      c.stmt.picture.run(
+        c.tenant,
+        mapKey,
+        'map',
+        room.name,
+        `${n <= 8 ? '3F' : '5F'} · ${HUB_NAMES[c.tenant].site}`,
+        index,
+      );
     }
     const { lastInsertRowid } = c.stmt.room.run(
       c.tenant,
@@ -335,10 +428,21 @@ function seedRooms(c: Ctx): SeededRoom[] {
 function seedRoomBookings(c: Ctx, rooms: SeededRoom[]) {
   const taken = new Map<number, Array<[number, number]>>();
   const demo = c.memberIds['member@example.com'];
-  const book = (room: SeededRoom, memberId: number, start: number, end: number, status = 'Accepted', topic = 'Meeting'): boolean => {
+  const book = (
+    room: SeededRoom,
+    memberId: number,
+    start: number,
+    end: number,
+    status = 'Accepted',
+    topic = 'Meeting',
+  ): boolean => {
     const list = taken.get(room.id) ?? [];
     if (list.some(([s, e]) => s < end && e > start)) return false;
-    const price = priceBooking({ pricePlan: room.seed.pricePlan ?? null, charge: room.seed.charge ?? null }, start, end);
+    const price = priceBooking(
+      { pricePlan: room.seed.pricePlan ?? null, charge: room.seed.charge ?? null },
+      start,
+      end,
+    );
     if (!price.ok) return false;
     const createdAt = Math.min(c.now, start - 2 * DAY_MS);
     c.stmt.roomBooking.run(c.tenant, room.id, memberId, start, end, status, price.amount, topic, createdAt, createdAt);
@@ -348,7 +452,8 @@ function seedRoomBookings(c: Ctx, rooms: SeededRoom[]) {
     }
     const label = `${room.seed.name}, ${toDay(start)} ${toTimeOfDay(start)} - ${toTimeOfDay(end)}`;
     points(c, memberId, 'Sent', price.amount, `Meeting room booking: ${label}`, memberId, createdAt);
-    if (status === 'Revoked') points(c, memberId, 'Refund', price.amount, `Refund: ${label}`, memberId, createdAt + HOUR_MS);
+    if (status === 'Revoked')
+      points(c, memberId, 'Refund', price.amount, `Refund: ${label}`, memberId, createdAt + HOUR_MS);
     return true;
   };
   const byName = (name: string) => rooms.find((r) => r.seed.name === name) as SeededRoom;
@@ -369,7 +474,14 @@ function seedRoomBookings(c: Ctx, rooms: SeededRoom[]) {
     if (wd === 0 || wd === 6 || back % 9 !== 0) continue;
     const room = rooms[(back / 9) % 4 === 0 ? 0 : (back / 9) % 4 === 1 ? 3 : (back / 9) % 4 === 2 ? 2 : 5];
     const hour = 9 + (back % 7);
-    book(room, demo, day + hour * HOUR_MS, day + (hour + 1) * HOUR_MS, back === 27 ? 'Revoked' : 'Accepted', 'Team meeting');
+    book(
+      room,
+      demo,
+      day + hour * HOUR_MS,
+      day + (hour + 1) * HOUR_MS,
+      back === 27 ? 'Revoked' : 'Accepted',
+      'Team meeting',
+    );
   }
 
   // The next weekday 10:00 - 12:00, every room for 10 or more people is taken, so the
@@ -396,7 +508,11 @@ function seedRoomBookings(c: Ctx, rooms: SeededRoom[]) {
 }
 
 /** Picture texts keep their Latin part: hosts without CJK fonts would draw boxes. */
-const latin = (text: string) => text.replace(/[\u2e80-\u9fff\uf900-\uffef]+/g, '').replace(/\s+/g, ' ').trim();
+const latin = (text: string) =>
+  text
+    .replace(/[\u2e80-\u9fff\uf900-\uffef]+/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 function picture(c: Ctx, key: string, kind: 'course' | 'post', title: string, subtitle: string, variant: number) {
   c.stmt.picture.run(c.tenant, key, kind, latin(title), latin(subtitle), variant);
@@ -447,7 +563,8 @@ function seedPosts(c: Ctx) {
     },
     {
       title: 'Rooftop Networking Night',
-      content: 'Meet the other members over craft beer and tea from Alishan. Bring business cards, or just bring yourself.',
+      content:
+        'Meet the other members over craft beer and tea from Alishan. Bring business cards, or just bring yourself.',
       start: at(c, 5, 19),
       end: at(c, 5, 22),
       place: `Rooftop terrace, ${site.district}`,
@@ -457,7 +574,8 @@ function seedPosts(c: Ctx) {
     },
     {
       title: '社區烤肉派對 Community BBQ Night',
-      content: '一年一度的會員烤肉！我們準備了肉、蔬菜和飲料，歡迎攜伴參加。\n\nOur yearly barbecue: we bring the grill, the food and the drinks. Partners and friends welcome.',
+      content:
+        '一年一度的會員烤肉！我們準備了肉、蔬菜和飲料，歡迎攜伴參加。\n\nOur yearly barbecue: we bring the grill, the food and the drinks. Partners and friends welcome.',
       start: at(c, 12, 18),
       end: at(c, 12, 21),
       place: `Rooftop terrace, ${site.district}`,
@@ -511,19 +629,72 @@ function seedPosts(c: Ctx) {
   events.forEach((e, i) => {
     const images: string[] = [];
     for (let k = 0; k < e.pictures; k += 1) {
-      images.push(picture(c, `post-${i + 1}${k ? `-${k + 1}` : ''}`, 'post', e.title, `${when(Math.round((e.start - c.today) / DAY_MS))} · ${site.site}`, i + k * 2));
+      images.push(
+        picture(
+          c,
+          `post-${i + 1}${k ? `-${k + 1}` : ''}`,
+          'post',
+          e.title,
+          `${when(Math.round((e.start - c.today) / DAY_MS))} · ${site.site}`,
+          i + k * 2,
+        ),
+      );
     }
-    c.stmt.post.run(c.tenant, 'Event', e.status ?? 'Published', e.title, e.content, JSON.stringify(images), e.start, e.end, e.place ?? null, e.charge ?? null, e.published);
+    c.stmt.post.run(
+      c.tenant,
+      'Event',
+      e.status ?? 'Published',
+      e.title,
+      e.content,
+      JSON.stringify(images),
+      e.start,
+      e.end,
+      e.place ?? null,
+      e.charge ?? null,
+      e.published,
+    );
   });
   const announcements = [
-    ['Wi-Fi maintenance this Saturday', 'The network will be down between 02:00 and 04:00 on Saturday morning while we upgrade the access points.', 1],
-    ['New printer on 3F', 'A colour laser printer now stands next to the kitchen on 3F. Scan your member card to print.', 10],
+    [
+      'Wi-Fi maintenance this Saturday',
+      'The network will be down between 02:00 and 04:00 on Saturday morning while we upgrade the access points.',
+      1,
+    ],
+    [
+      'New printer on 3F',
+      'A colour laser printer now stands next to the kitchen on 3F. Scan your member card to print.',
+      10,
+    ],
     ['Phone booth etiquette', 'Please keep phone booth bookings to one hour at a time so everybody gets a turn.', 20],
   ] as const;
   for (const [title, content, daysAgo] of announcements) {
-    c.stmt.post.run(c.tenant, 'Announcement', 'Published', title, content, '[]', null, null, null, null, c.now - daysAgo * DAY_MS);
+    c.stmt.post.run(
+      c.tenant,
+      'Announcement',
+      'Published',
+      title,
+      content,
+      '[]',
+      null,
+      null,
+      null,
+      null,
+      c.now - daysAgo * DAY_MS,
+    );
   }
-  c.stmt.post.run(c.tenant, 'Event', 'Archived', 'Open Studio Night', 'Archived event.', '[]', at(c, -30, 18), at(c, -30, 21), site.district, 'Free', c.now - 40 * DAY_MS);
+  c.stmt.post.run(
+    c.tenant,
+    'Event',
+    'Archived',
+    'Open Studio Night',
+    'Archived event.',
+    '[]',
+    at(c, -30, 18),
+    at(c, -30, 21),
+    site.district,
+    'Free',
+    c.now - 40 * DAY_MS,
+  );
 }
 
 function seedCourses(c: Ctx) {
@@ -563,8 +734,25 @@ function seedCourses(c: Ctx) {
       const { lastInsertRowid: sessionId } = c.stmt.session.run(courseId, s.start, s.end, s.capacity);
       for (const memberId of s.bookedBy ?? []) {
         const createdAt = Math.min(c.now - HOUR_MS, s.start - 3 * DAY_MS);
-        c.stmt.courseBooking.run(c.tenant, courseId, Number(sessionId), memberId, charge, 'Accepted', createdAt, createdAt);
-        points(c, memberId, 'Sent', charge, `Course booking: ${title}, ${toDay(s.start)} ${toTimeOfDay(s.start)}`, memberId, createdAt);
+        c.stmt.courseBooking.run(
+          c.tenant,
+          courseId,
+          Number(sessionId),
+          memberId,
+          charge,
+          'Accepted',
+          createdAt,
+          createdAt,
+        );
+        points(
+          c,
+          memberId,
+          'Sent',
+          charge,
+          `Course booking: ${title}, ${toDay(s.start)} ${toTimeOfDay(s.start)}`,
+          memberId,
+          createdAt,
+        );
       }
     }
   };
@@ -640,7 +828,14 @@ function seedCourses(c: Ctx) {
   for (let d = -4; d <= 18 && mandarin.length < 12; d += 1) {
     const wd = weekday(c.today + d * DAY_MS);
     if (wd === 0 || wd === 6) continue;
-    const bookedBy = d === -2 ? [others[0]] : d === nextWeekday(c, 3) ? [demo] : picked++ % 3 === 1 ? [others[picked % others.length]] : [];
+    const bookedBy =
+      d === -2
+        ? [others[0]]
+        : d === nextWeekday(c, 3)
+          ? [demo]
+          : picked++ % 3 === 1
+            ? [others[picked % others.length]]
+            : [];
     mandarin.push({ start: at(c, d, 12), end: at(c, d, 13), capacity: 1, bookedBy });
   }
   addCourse(
@@ -689,7 +884,12 @@ function seedCourses(c: Ctx) {
     500,
     ['Fundraising'],
     'Twenty minutes with an angel investor. Every slot is taken this month; new dates are posted on the first Monday.',
-    [3, 10, 17, 24].map((d, i) => ({ start: at(c, d, 16), end: at(c, d, 16, 20), capacity: 1, bookedBy: [others[i % others.length]] })),
+    [3, 10, 17, 24].map((d, i) => ({
+      start: at(c, d, 16),
+      end: at(c, d, 16, 20),
+      capacity: 1,
+      bookedBy: [others[i % others.length]],
+    })),
   );
   addCourse(
     'Tutoring',
@@ -717,7 +917,9 @@ function seedPoints(c: Ctx) {
     points(c, demo, 'Received', 800, 'Monthly membership points', c.staffId, t);
     points(c, colleague, 'Received', 600, 'Monthly membership points', c.staffId, t);
     const pay = (from: number, to: number, amount: number, when: number, note: string) => {
-      const names = (id: number) => (c.db.prepare('SELECT first_name || \' \' || last_name AS n FROM members WHERE id = ?').get(id) as { n: string }).n;
+      const names = (id: number) =>
+        (c.db.prepare("SELECT first_name || ' ' || last_name AS n FROM members WHERE id = ?").get(id) as { n: string })
+          .n;
       points(c, from, 'Sent', amount, `${note} · Payment to ${names(to)}`, from, when);
       points(c, to, 'Received', amount, `${note} · Payment from ${names(from)}`, from, when);
     };
@@ -734,11 +936,23 @@ function seedNotifications(c: Ctx) {
   const demo = c.memberIds['member@example.com'];
   const site = HUB_NAMES[c.tenant];
   const list: Array<[string, string, number]> = [
-    [`Welcome to ${site.site}`, 'Your membership is active. Book rooms, join courses and pay with points in the app.', c.now - 45 * DAY_MS],
+    [
+      `Welcome to ${site.site}`,
+      'Your membership is active. Book rooms, join courses and pay with points in the app.',
+      c.now - 45 * DAY_MS,
+    ],
     ['Monthly points added', '800 points were added to your balance.', c.now - 20 * DAY_MS],
-    ['Growth Marketing 101 starts soon', 'Your lecture starts at 19:00 in the Workshop Hall.', c.now - 7 * DAY_MS - 2 * HOUR_MS],
+    [
+      'Growth Marketing 101 starts soon',
+      'Your lecture starts at 19:00 in the Workshop Hall.',
+      c.now - 7 * DAY_MS - 2 * HOUR_MS,
+    ],
     ['Pitch Deck Masterclass', 'Only a few seats are left for Thursday’s masterclass.', c.now - DAY_MS],
-    ['A parcel is waiting for you', 'A parcel for Lin Design Co. arrived at the front desk. 請至櫃檯領取包裹。', c.now - 2 * HOUR_MS],
+    [
+      'A parcel is waiting for you',
+      'A parcel for Lin Design Co. arrived at the front desk. 請至櫃檯領取包裹。',
+      c.now - 2 * HOUR_MS,
+    ],
   ];
   for (const [title, description, createdAt] of list) {
     c.stmt.notification.run(c.tenant, demo, title, description, '{}', createdAt);
@@ -783,7 +997,11 @@ function seedTenant(db: DB, tenant: Tenant, now: number, uids: Map<string, strin
 export async function seedAll(ctx: HubContext): Promise<void> {
   const { db } = ctx;
   const users = [
-    ...DEMO_ACCOUNTS.map((a) => ({ email: a.email, name: `${a.firstName} ${a.lastName}`, disabled: a.disabled === true })),
+    ...DEMO_ACCOUNTS.map((a) => ({
+      email: a.email,
+      name: `${a.firstName} ${a.lastName}`,
+      disabled: a.disabled === true,
+    })),
     ...OTHER_MEMBERS.map((m) => ({ email: m.email, name: `${m.firstName} ${m.lastName}`, disabled: false })),
   ];
   const hashes = await Promise.all(users.map(() => hashPasswordAsync(ctx.demoPassword)));

@@ -13,9 +13,17 @@ export function resolveTenant(service: string): Tenant | null {
 /** How each hub calls itself in its own texts. */
 export const HUB_NAMES: Record<Tenant, { name: string; site: string; district: string }> = {
   ostra: { name: 'OSTRA', site: 'OSTRA Xinyi', district: 'No. 68, Songren Rd, Xinyi District, Taipei' },
-  velmora: { name: 'Velmora', site: 'Velmora Demo Hub', district: 'No. 1, Section 4, Zhongxiao E Rd, Da’an District, Taipei' },
+  velmora: {
+    name: 'Velmora',
+    site: 'Velmora Demo Hub',
+    district: 'No. 1, Section 4, Zhongxiao E Rd, Da’an District, Taipei',
+  },
   tamsic: { name: 'Tamsic', site: 'Tamsic Neihu', district: 'No. 35, Ruiguang Rd, Neihu District, Taipei' },
-  orvaneplus: { name: 'Orvane+', site: 'Orvane+ Songshan', district: 'No. 100, Nanjing E Rd Sec 4, Songshan District, Taipei' },
+  orvaneplus: {
+    name: 'Orvane+',
+    site: 'Orvane+ Songshan',
+    district: 'No. 100, Nanjing E Rd Sec 4, Songshan District, Taipei',
+  },
   lumisk: { name: 'Lumisk', site: 'Lumisk Daan', district: 'No. 12, Lane 3, Yongkang St, Da’an District, Taipei' },
   staging: { name: 'Staging', site: 'Staging Hub', district: 'No. 7, Xinyi Rd Sec 5, Xinyi District, Taipei' },
   develop: { name: 'Develop', site: 'Develop Hub', district: 'No. 9, Civic Blvd Sec 3, Zhongshan District, Taipei' },

@@ -37,7 +37,12 @@ export interface RoomAnswer {
   facilities: string[];
   mapImage?: string;
   charge?: number | string;
-  pricePlan?: { week: Array<{ dayChargeType: string; segments: Array<{ fromMinutes: number; toMinutes: number; charge: number | string }> }> };
+  pricePlan?: {
+    week: Array<{
+      dayChargeType: string;
+      segments: Array<{ fromMinutes: number; toMinutes: number; charge: number | string }>;
+    }>;
+  };
   isOpenForReservation: boolean;
 }
 
@@ -64,7 +69,11 @@ export interface TestHub {
   app: FastifyInstance;
   base: string;
   clock: Clock;
-  request: <T = Json>(method: string, path: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }) => Promise<Answer<T>>;
+  request: <T = Json>(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ) => Promise<Answer<T>>;
   idToken: (email: string, password?: string) => Promise<string>;
   signIn: (email?: string, service?: string) => Promise<{ token: string; member: MemberAnswer }>;
   admin: <T = Json>(method: string, path: string, body?: unknown) => Promise<Answer<T>>;
@@ -106,7 +115,9 @@ export async function startHub(options: HubOptions & { clock?: Clock } = {}): Pr
   };
 
   const signIn = async (email = 'member@example.com', service = 'ostra') => {
-    const res = await request<MemberAnswer & { token: string }>('POST', `/${service}/v0/login`, { body: { firebaseToken: await idToken(email) } });
+    const res = await request<MemberAnswer & { token: string }>('POST', `/${service}/v0/login`, {
+      body: { firebaseToken: await idToken(email) },
+    });
     if (res.status !== 200) throw new Error(`hub sign-in failed: ${res.status} ${JSON.stringify(res.body)}`);
     return { token: res.body.token, member: res.body };
   };

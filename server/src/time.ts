@@ -11,8 +11,7 @@ export const UNIT_MINUTES = 30;
 export const UNIT_MS = UNIT_MINUTES * MINUTE_MS;
 export const DAY_MS = 86_400_000;
 
-const INSTANT_RE =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:\d{2})$/;
+const INSTANT_RE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:\d{2})$/;
 
 /** Midnight (Taipei) of the day holding `ms`. */
 export function dayStart(ms: number): number {
@@ -69,7 +68,8 @@ export function parseInstantOrNull(text: string): number | null {
   const ms = Date.parse(repaired);
   if (!Number.isFinite(ms)) return null;
   // Date.parse rolls 2024-02-31 over into March; refuse such dates.
-  const offset = m[8] === 'Z' ? 0 : (m[8][0] === '-' ? -1 : 1) * (Number(m[8].slice(1, 3)) * 60 + Number(m[8].slice(4, 6)));
+  const offset =
+    m[8] === 'Z' ? 0 : (m[8][0] === '-' ? -1 : 1) * (Number(m[8].slice(1, 3)) * 60 + Number(m[8].slice(4, 6)));
   const local = new Date(ms + offset * MINUTE_MS);
   if (local.getUTCFullYear() !== Number(y) || local.getUTCMonth() + 1 !== month || local.getUTCDate() !== day) {
     return null;

@@ -52,16 +52,24 @@ describe('web build and cross-origin rules', () => {
   test('loopback origins may call across origins; others get no CORS headers', async () => {
     const preflight = await fetch(`${hub.base}/ostra/v0/posts`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
     const { token } = await hub.signIn();
-    const real = await fetch(`${hub.base}/ostra/v0/posts`, { headers: { origin: 'http://127.0.0.1:19006', authorization: token } });
+    const real = await fetch(`${hub.base}/ostra/v0/posts`, {
+      headers: { origin: 'http://127.0.0.1:19006', authorization: token },
+    });
     assert.equal(real.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
     assert.match(real.headers.get('access-control-expose-headers') ?? '', /pagination-count/);
-    const foreign = await fetch(`${hub.base}/ostra/v0/posts`, { headers: { origin: 'https://evil.example', authorization: token } });
+    const foreign = await fetch(`${hub.base}/ostra/v0/posts`, {
+      headers: { origin: 'https://evil.example', authorization: token },
+    });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 });

@@ -56,19 +56,34 @@ describe('admin API', () => {
   });
 
   test('fault input is checked', async () => {
-    for (const body of [{}, { path: 'no-slash', status: 500 }, { path: '/x' }, { path: '/x', status: 99 }, { path: '/admin/faults', status: 500 }]) {
+    for (const body of [
+      {},
+      { path: 'no-slash', status: 500 },
+      { path: '/x' },
+      { path: '/x', status: 99 },
+      { path: '/admin/faults', status: 500 },
+    ]) {
       const res = await hub.admin<{ message: string }>('POST', '/admin/faults', body);
       assert.equal(res.status, 400, JSON.stringify(body));
     }
   });
 
   test('push and revoke need a known member', async () => {
-    assert.equal((await hub.admin('POST', '/admin/push', { email: 'ghost@example.com', title: 't', body: 'b' })).status, 404);
-    assert.equal((await hub.admin('POST', '/admin/sessions/revoke', { email: 'member@example.com', service: 'mars' })).status, 404);
+    assert.equal(
+      (await hub.admin('POST', '/admin/push', { email: 'ghost@example.com', title: 't', body: 'b' })).status,
+      404,
+    );
+    assert.equal(
+      (await hub.admin('POST', '/admin/sessions/revoke', { email: 'member@example.com', service: 'mars' })).status,
+      404,
+    );
   });
 
   test('members of a service are listed', async () => {
-    const res = await hub.admin<{ data: Array<{ email: string; balance: number }> }>('GET', '/admin/members?service=norwick');
+    const res = await hub.admin<{ data: Array<{ email: string; balance: number }> }>(
+      'GET',
+      '/admin/members?service=norwick',
+    );
     assert.ok(res.body.data.some((m) => m.email === 'member@example.com'));
     assert.ok(!res.body.data.some((m) => m.email === 'visitor@example.com'));
   });
@@ -76,10 +91,16 @@ describe('admin API', () => {
   test('reset wipes changes and seeds again', async () => {
     const before = (await hub.request<{ balance: string }>('GET', '/ostra/v0/points/share', { token })).body.balance;
     const colleague = await hub.signIn('colleague@example.com');
-    await hub.request('POST', '/ostra/v0/payment/', { token, body: { address: colleague.member.walletAddress, amount: '100' } });
+    await hub.request('POST', '/ostra/v0/payment/', {
+      token,
+      body: { address: colleague.member.walletAddress, amount: '100' },
+    });
     assert.equal((await hub.admin('POST', '/admin/reset')).status, 200);
     assert.equal((await hub.request('GET', '/ostra/v0/points/share', { token })).status, 401, 'old sessions are gone');
     const fresh = await hub.signIn();
-    assert.equal((await hub.request<{ balance: string }>('GET', '/ostra/v0/points/share', { token: fresh.token })).body.balance, before);
+    assert.equal(
+      (await hub.request<{ balance: string }>('GET', '/ostra/v0/points/share', { token: fresh.token })).body.balance,
+      before,
+    );
   });
 });

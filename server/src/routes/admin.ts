@@ -30,17 +30,27 @@ import { toInstant } from '../time';
 const emailField = { type: 'string', minLength: 3, maxLength: 254 } as const;
 const serviceField = { type: 'string', maxLength: 40 } as const;
 
-export function pushToMember(ctx: HubContext, member: MemberRow, title: string, body: string, data: Record<string, string>) {
+export function pushToMember(
+  ctx: HubContext,
+  member: MemberRow,
+  title: string,
+  body: string,
+  data: Record<string, string>,
+) {
   const { db } = ctx;
   const now = ctx.now();
   const { lastInsertRowid } = db.transaction(() => {
     const result = db
-      .prepare('INSERT INTO notifications (tenant, member_id, title, description, data, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO notifications (tenant, member_id, title, description, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(member.tenant, member.id, title, body, JSON.stringify(data), now);
     db.prepare('UPDATE members SET unread = unread + 1 WHERE id = ?').run(member.id);
     return result;
   })();
-  const tokens = db.prepare('SELECT token FROM device_tokens WHERE member_id = ?').all(member.id) as Array<{ token: string }>;
+  const tokens = db.prepare('SELECT token FROM device_tokens WHERE member_id = ?').all(member.id) as Array<{
+    token: string;
+  }>;
   let devices = 0;
   for (const { token } of tokens) {
     devices += ctx.push.send(token, {
@@ -80,7 +90,9 @@ export function registerAdminRoutes(
         if (!given || !safeEqual(given, adminToken)) throw new HttpError(401, 'Unauthorized');
       });
 
-      admin.post<{ Body: { email: string; title: string; body: string; data?: Record<string, string>; service?: string } }>(
+      admin.post<{
+        Body: { email: string; title: string; body: string; data?: Record<string, string>; service?: string };
+      }>(
         '/push',
         {
           schema: {
@@ -149,7 +161,9 @@ export function registerAdminRoutes(
             throw badRequest('A fault needs a status, a delayMs or malformed');
           }
           if (path.startsWith('/admin')) throw badRequest('The admin API cannot be faulted');
-          return reply.code(201).send(ctx.faults.add({ path, method, status, delayMs, malformed, remaining: count ?? 1 }));
+          return reply
+            .code(201)
+            .send(ctx.faults.add({ path, method, status, delayMs, malformed, remaining: count ?? 1 }));
         },
       );
 
@@ -165,7 +179,14 @@ export function registerAdminRoutes(
               `SELECT id, email, kind, subject, body, created_at FROM identity_outbox
                WHERE (? IS NULL OR email = ? COLLATE NOCASE) ORDER BY id DESC LIMIT 100`,
             )
-            .all(email, email) as Array<{ id: number; email: string; kind: string; subject: string; body: string; created_at: number }>;
+            .all(email, email) as Array<{
+            id: number;
+            email: string;
+            kind: string;
+            subject: string;
+            body: string;
+            created_at: number;
+          }>;
           return {
             data: rows.map((r) => ({
               id: r.id,

@@ -41,7 +41,10 @@ describe('my bookings', () => {
       assert.ok(b.title && b.subtitle);
     }
     const starts = data.map((b) => Date.parse(b.startFrom));
-    assert.deepEqual(starts, [...starts].sort((a, b) => a - b));
+    assert.deepEqual(
+      starts,
+      [...starts].sort((a, b) => a - b),
+    );
     assert.equal(Number(res.headers.get('pagination-count')), data.length);
   });
 
@@ -73,10 +76,17 @@ describe('my bookings', () => {
     assert.ok(theirs.every((b) => !ids.has(key(b))));
   });
 
-  const bad: Array<Record<string, string>> = [{ status: 'Done' }, { startFromGte: 'May' }, { asc: 'title' }, { limit: '0' }];
+  const bad: Array<Record<string, string>> = [
+    { status: 'Done' },
+    { startFromGte: 'May' },
+    { asc: 'title' },
+    { limit: '0' },
+  ];
   for (const params of bad) {
     test(`refuses ${JSON.stringify(params)}`, async () => {
-      const res = await hub.request<{ message: string }>('GET', `/ostra/v0/bookings?${new URLSearchParams(params)}`, { token });
+      const res = await hub.request<{ message: string }>('GET', `/ostra/v0/bookings?${new URLSearchParams(params)}`, {
+        token,
+      });
       assert.equal(res.status, 400);
       assert.ok(res.body.message);
     });

@@ -30,11 +30,13 @@ describe('courses', () => {
   let hub: TestHub;
   let token: string;
   let all: CourseAnswer[];
-  const list = (query: string, t = token) => hub.request<Page<CourseAnswer>>('GET', `/ostra/v0/courses?${query}`, { token: t });
+  const list = (query: string, t = token) =>
+    hub.request<Page<CourseAnswer>>('GET', `/ostra/v0/courses?${query}`, { token: t });
   const byTitle = (part: string) => all.find((c) => c.title.includes(part)) as CourseAnswer;
   const balance = async (t = token) =>
     Number((await hub.request<{ balance: string }>('GET', '/ostra/v0/points/share', { token: t })).body.balance);
-  const detail = async (id: number, t = token) => (await hub.request<CourseAnswer>('GET', `/ostra/v0/courses/${id}`, { token: t })).body;
+  const detail = async (id: number, t = token) =>
+    (await hub.request<CourseAnswer>('GET', `/ostra/v0/courses/${id}`, { token: t })).body;
 
   before(async () => {
     hub = await startHub();
@@ -52,7 +54,9 @@ describe('courses', () => {
     assert.equal(byTitle('Investor Office Hours').remaining, 0, 'a full tutoring course');
     assert.equal(byTitle('Growth Marketing').status, 'End', 'a lecture that is over');
     const mandarin = byTitle('Mandarin');
-    assert.ok(mandarin.sessions.some((s) => s.status === 'End') && mandarin.sessions.some((s) => s.status === 'Available'));
+    assert.ok(
+      mandarin.sessions.some((s) => s.status === 'End') && mandarin.sessions.some((s) => s.status === 'Available'),
+    );
   });
 
   test('status=Available pages through upcoming courses to the empty page', async () => {
@@ -72,26 +76,57 @@ describe('courses', () => {
   });
 
   test('search, type, tags and sort', async () => {
-    assert.deepEqual((await list('search=CONVERSATION')).body.data.map((c) => c.id), [byTitle('Mandarin').id]);
-    assert.deepEqual((await list(`search=${encodeURIComponent('報稅')}`)).body.data.map((c) => c.id), [byTitle('Tax Basics').id]);
+    assert.deepEqual(
+      (await list('search=CONVERSATION')).body.data.map((c) => c.id),
+      [byTitle('Mandarin').id],
+    );
+    assert.deepEqual(
+      (await list(`search=${encodeURIComponent('報稅')}`)).body.data.map((c) => c.id),
+      [byTitle('Tax Basics').id],
+    );
     const tutoring = (await list('type=Tutoring&limit=100')).body.data;
     assert.ok(tutoring.length > 0 && tutoring.every((c) => c.type === 'Tutoring'));
     const tagged = (await list('seriesIds[]=Legal&seriesIds[]=Language&limit=100')).body.data;
-    assert.ok(tagged.length > 0 && tagged.every((c) => c.seriesIds.includes('Legal') || c.seriesIds.includes('Language')));
-    assert.equal(tagged.length, all.filter((c) => c.seriesIds.includes('Legal') || c.seriesIds.includes('Language')).length);
+    assert.ok(
+      tagged.length > 0 && tagged.every((c) => c.seriesIds.includes('Legal') || c.seriesIds.includes('Language')),
+    );
+    assert.equal(
+      tagged.length,
+      all.filter((c) => c.seriesIds.includes('Legal') || c.seriesIds.includes('Language')).length,
+    );
     const asc = (await list('asc=charge&limit=100')).body.data.map((c) => c.charge);
-    assert.deepEqual(asc, [...asc].sort((a, b) => a - b));
+    assert.deepEqual(
+      asc,
+      [...asc].sort((a, b) => a - b),
+    );
     const desc = (await list('desc=charge&limit=100')).body.data.map((c) => c.charge);
-    assert.deepEqual(desc, [...desc].sort((a, b) => b - a));
+    assert.deepEqual(
+      desc,
+      [...desc].sort((a, b) => b - a),
+    );
   });
 
   test('vacant-session bounds keep courses with a free, upcoming session inside them', async () => {
     const from = taipei(0, '00:00');
     const to = '2026-05-10T23:59:59.999+08:00';
-    const res = await list(`limit=100&vacantSessionStartFromGte=${encodeURIComponent(from)}&vacantSessionEndAtLte=${encodeURIComponent(to)}`);
+    const res = await list(
+      `limit=100&vacantSessionStartFromGte=${encodeURIComponent(from)}&vacantSessionEndAtLte=${encodeURIComponent(to)}`,
+    );
     const fits = (c: CourseAnswer) =>
-      c.sessions.some((s) => s.status === 'Available' && s.statistics.vacant > 0 && s.eventStartFrom >= from && Date.parse(s.eventEndAt) <= Date.parse(to));
-    assert.deepEqual(res.body.data.map((c) => c.id).sort(), all.filter(fits).map((c) => c.id).sort());
+      c.sessions.some(
+        (s) =>
+          s.status === 'Available' &&
+          s.statistics.vacant > 0 &&
+          s.eventStartFrom >= from &&
+          Date.parse(s.eventEndAt) <= Date.parse(to),
+      );
+    assert.deepEqual(
+      res.body.data.map((c) => c.id).sort(),
+      all
+        .filter(fits)
+        .map((c) => c.id)
+        .sort(),
+    );
     assert.ok(res.body.data.length > 0 && res.body.data.length < all.length);
   });
 
@@ -130,9 +165,14 @@ describe('courses', () => {
     assert.equal(await balance(), before - 300);
     const after = await detail(pitch.id);
     assert.deepEqual(after.statistics, { vacant: 24, booked: 6 });
-    assert.deepEqual(after.myBookings, [{ bookingId: made.body.id, sessionId: pitch.sessions[0].sessionId, amount: 300 }]);
+    assert.deepEqual(after.myBookings, [
+      { bookingId: made.body.id, sessionId: pitch.sessions[0].sessionId, amount: 300 },
+    ]);
 
-    const twice = await hub.request<{ message: string }>('POST', '/ostra/v0/course-bookings', { token, body: { sessionId: pitch.sessions[0].sessionId } });
+    const twice = await hub.request<{ message: string }>('POST', '/ostra/v0/course-bookings', {
+      token,
+      body: { sessionId: pitch.sessions[0].sessionId },
+    });
     assert.equal(twice.status, 400);
     assert.ok(twice.body.message);
 
@@ -142,8 +182,14 @@ describe('courses', () => {
     assert.ok(booked.body.myBookings.some((b) => b.bookingId === made.body.id));
 
     const other = await hub.signIn('kenji.sato@example.com');
-    assert.equal((await hub.request('GET', `/ostra/v0/course-bookings/${made.body.id}`, { token: other.token })).status, 404);
-    assert.equal((await hub.request('DELETE', `/ostra/v0/course-bookings/${made.body.id}`, { token: other.token })).status, 404);
+    assert.equal(
+      (await hub.request('GET', `/ostra/v0/course-bookings/${made.body.id}`, { token: other.token })).status,
+      404,
+    );
+    assert.equal(
+      (await hub.request('DELETE', `/ostra/v0/course-bookings/${made.body.id}`, { token: other.token })).status,
+      404,
+    );
 
     const cancelled = await hub.request('DELETE', `/ostra/v0/course-bookings/${made.body.id}`, { token });
     assert.equal(cancelled.status, 200);
@@ -157,16 +203,28 @@ describe('courses', () => {
     const ux = await detail(byTitle('UX Portfolio').id);
     const open = ux.sessions.filter((s) => s.status === 'Available' && s.statistics.vacant > 0);
     assert.ok(open.length >= 2);
-    const first = await hub.request('POST', '/ostra/v0/course-bookings', { token, body: { sessionId: open[0].sessionId } });
+    const first = await hub.request('POST', '/ostra/v0/course-bookings', {
+      token,
+      body: { sessionId: open[0].sessionId },
+    });
     assert.equal(first.status, 201);
-    const same = await hub.request('POST', '/ostra/v0/course-bookings', { token, body: { sessionId: open[0].sessionId } });
+    const same = await hub.request('POST', '/ostra/v0/course-bookings', {
+      token,
+      body: { sessionId: open[0].sessionId },
+    });
     assert.equal(same.status, 400);
-    const second = await hub.request('POST', '/ostra/v0/course-bookings', { token, body: { sessionId: open[1].sessionId } });
+    const second = await hub.request('POST', '/ostra/v0/course-bookings', {
+      token,
+      body: { sessionId: open[1].sessionId },
+    });
     assert.equal(second.status, 201);
     assert.equal((await detail(ux.id)).myBookings.length, 2);
     // One place per session: the session is now full for everybody else.
     const other = await hub.signIn('kenji.sato@example.com');
-    const full = await hub.request<{ message: string }>('POST', '/ostra/v0/course-bookings', { token: other.token, body: { sessionId: open[0].sessionId } });
+    const full = await hub.request<{ message: string }>('POST', '/ostra/v0/course-bookings', {
+      token: other.token,
+      body: { sessionId: open[0].sessionId },
+    });
     assert.deepEqual([full.status, full.body.message], [400, 'This session is full']);
   });
 
@@ -183,7 +241,10 @@ describe('courses', () => {
     ];
     const before = await balance();
     for (const [sessionId, status] of cases) {
-      const res = await hub.request<{ message: string }>('POST', '/ostra/v0/course-bookings', { token, body: { sessionId } });
+      const res = await hub.request<{ message: string }>('POST', '/ostra/v0/course-bookings', {
+        token,
+        body: { sessionId },
+      });
       assert.equal(res.status, status, String(sessionId));
       assert.ok(res.body.message);
     }
@@ -192,6 +253,7 @@ describe('courses', () => {
 
   test('a session is over once it starts', async () => {
     const mandarin = await detail(byTitle('Mandarin').id);
-    for (const s of mandarin.sessions) assert.equal(s.status === 'End', Date.parse(s.eventStartFrom) <= NOW, s.eventStartFrom);
+    for (const s of mandarin.sessions)
+      assert.equal(s.status === 'End', Date.parse(s.eventStartFrom) <= NOW, s.eventStartFrom);
   });
 });

@@ -195,9 +195,11 @@ export function registerCourseRoutes(api: FastifyInstance, ctx: HubContext): voi
   );
 
   api.get('/courses/tags', async (request) =>
-    (db.prepare('SELECT name FROM course_tags WHERE tenant = ? ORDER BY sort, name').all(request.tenant) as Array<{ name: string }>).map(
-      (t) => t.name,
-    ),
+    (
+      db.prepare('SELECT name FROM course_tags WHERE tenant = ? ORDER BY sort, name').all(request.tenant) as Array<{
+        name: string;
+      }>
+    ).map((t) => t.name),
   );
 
   const getCourse = (member: MemberRow, id: number): CourseState => {
@@ -217,8 +219,7 @@ export function registerCourseRoutes(api: FastifyInstance, ctx: HubContext): voi
          WHERE s.id = ? AND c.tenant = ?`,
       )
       .get(sessionId, member.tenant) as
-      | (SessionRow & { course_type: string; title: string; charge: number })
-      | undefined;
+      (SessionRow & { course_type: string; title: string; charge: number }) | undefined;
     if (!session) throw notFound('Course session not found');
     if (session.start_ms <= now) throw badRequest('This session has already started');
     if (session.course_type === 'Lecture') {
@@ -300,9 +301,9 @@ export function registerCourseRoutes(api: FastifyInstance, ctx: HubContext): voi
 
   const cancel = db.transaction((member: MemberRow, id: number, now: number) => {
     const booking = ownBooking(member, id);
-    const session = db.prepare('SELECT s.*, c.title FROM course_sessions s JOIN courses c ON c.id = s.course_id WHERE s.id = ?').get(
-      booking.session_id,
-    ) as SessionRow & { title: string };
+    const session = db
+      .prepare('SELECT s.*, c.title FROM course_sessions s JOIN courses c ON c.id = s.course_id WHERE s.id = ?')
+      .get(booking.session_id) as SessionRow & { title: string };
     if (session.end_ms <= now) throw badRequest('This session has already ended');
     db.prepare("UPDATE course_bookings SET status = 'Revoked', updated_at = ? WHERE id = ?").run(now, id);
     if (booking.amount > 0) {

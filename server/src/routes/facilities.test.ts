@@ -14,7 +14,12 @@ describe('entrances, passport and pictures', () => {
   test('opens a known entrance; an unknown one answers 404 with a message', async () => {
     const ok = await hub.request<{ success: boolean }>('POST', '/ostra/v0/entrances/main-door/open', { token });
     assert.deepEqual([ok.status, ok.body.success], [200, true]);
-    for (const id of ['nope', encodeURIComponent('main door'), encodeURIComponent('a/b'), encodeURIComponent("'; DROP TABLE entrances; --")]) {
+    for (const id of [
+      'nope',
+      encodeURIComponent('main door'),
+      encodeURIComponent('a/b'),
+      encodeURIComponent("'; DROP TABLE entrances; --"),
+    ]) {
       const res = await hub.request<{ message: string }>('POST', `/ostra/v0/entrances/${id}/open`, { token });
       assert.deepEqual([res.status, res.body.message], [404, 'Entrance not found'], id);
     }
@@ -22,12 +27,17 @@ describe('entrances, passport and pictures', () => {
   });
 
   test('the passport changes every 30 seconds and verifies for a moment after', async () => {
-    const get = async () => (await hub.request<{ passport: string }>('GET', '/ostra/v0/passport/', { token })).body.passport;
+    const get = async () =>
+      (await hub.request<{ passport: string }>('GET', '/ostra/v0/passport/', { token })).body.passport;
     const verify = (passport?: string) =>
-      hub.request<{ valid?: boolean; passport?: { firstName: string }; message?: string }>('POST', '/ostra/v0/passport/verification', {
-        token,
-        body: passport === undefined ? undefined : { passport },
-      });
+      hub.request<{ valid?: boolean; passport?: { firstName: string }; message?: string }>(
+        'POST',
+        '/ostra/v0/passport/verification',
+        {
+          token,
+          body: passport === undefined ? undefined : { passport },
+        },
+      );
     hub.clock.set(Math.floor(hub.clock.now() / 30_000) * 30_000);
     const first = await get();
     hub.clock.advance(29_000);
@@ -63,7 +73,9 @@ describe('entrances, passport and pictures', () => {
   });
 
   test('every seeded picture draws', async () => {
-    const keys = hub.app.hub.db.prepare("SELECT key FROM pictures WHERE tenant = 'ostra'").all() as Array<{ key: string }>;
+    const keys = hub.app.hub.db.prepare("SELECT key FROM pictures WHERE tenant = 'ostra'").all() as Array<{
+      key: string;
+    }>;
     assert.ok(keys.length > 20);
     for (const { key } of keys) {
       const res = await fetch(`${hub.base}/ostra/v0/files/${key}.svg?token=${token}`);

@@ -18,7 +18,11 @@ export function registerFacilityRoutes(api: FastifyInstance, ctx: HubContext): v
     '/entrances/:id/open',
     {
       schema: {
-        params: { type: 'object', required: ['id'], properties: { service: { type: 'string' }, id: { type: 'string', maxLength: 200 } } },
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { service: { type: 'string' }, id: { type: 'string', maxLength: 200 } },
+        },
       },
     },
     async (request) => {
@@ -47,7 +51,8 @@ export function registerFacilityRoutes(api: FastifyInstance, ctx: HubContext): v
   };
   const sign = (tenant: string, memberId: number, window: number) =>
     crypto.createHmac('sha256', secret()).update(`${tenant}:${memberId}:${window}`).digest('base64url').slice(0, 22);
-  const passportOf = (member: MemberRow, window: number) => `${member.id}.${window}.${sign(member.tenant, member.id, window)}`;
+  const passportOf = (member: MemberRow, window: number) =>
+    `${member.id}.${window}.${sign(member.tenant, member.id, window)}`;
 
   // The value changes every 30 seconds; a code shown a moment ago still passes.
   api.get('/passport/', async (request) => {
@@ -75,7 +80,11 @@ export function registerFacilityRoutes(api: FastifyInstance, ctx: HubContext): v
           .prepare("SELECT * FROM members WHERE id = ? AND tenant = ? AND status = 'Active'")
           .get(Number(id), request.tenant) as MemberRow | undefined;
         const fresh = Number(w) === window || Number(w) === window - 1;
-        if (member && fresh && crypto.timingSafeEqual(Buffer.from(mac), Buffer.from(sign(request.tenant, member.id, Number(w))))) {
+        if (
+          member &&
+          fresh &&
+          crypto.timingSafeEqual(Buffer.from(mac), Buffer.from(sign(request.tenant, member.id, Number(w))))
+        ) {
           return { valid: true, passport: personView(member) };
         }
       }
@@ -100,7 +109,8 @@ export function registerFacilityRoutes(api: FastifyInstance, ctx: HubContext): v
       const key = request.params.name.slice(0, -'.svg'.length);
       const picture = db
         .prepare('SELECT kind, title, subtitle, variant FROM pictures WHERE tenant = ? AND key = ?')
-        .get(request.tenant, key) as { kind: PictureKind; title: string; subtitle: string; variant: number } | undefined;
+        .get(request.tenant, key) as
+        { kind: PictureKind; title: string; subtitle: string; variant: number } | undefined;
       if (!picture) throw notFound('Picture not found');
       return reply
         .type('image/svg+xml; charset=utf-8')

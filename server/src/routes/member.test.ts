@@ -89,9 +89,16 @@ describe('sign-in and session', () => {
     assert.equal((await hub.request('GET', '/ostra/v0/points/share', { token })).status, 401, 'revoked by logout');
 
     const second = await hub.signIn();
-    const revoke = await hub.admin<{ revoked: number }>('POST', '/admin/sessions/revoke', { email: 'member@example.com', service: 'ostra' });
+    const revoke = await hub.admin<{ revoked: number }>('POST', '/admin/sessions/revoke', {
+      email: 'member@example.com',
+      service: 'ostra',
+    });
     assert.ok(revoke.body.revoked >= 1);
-    assert.equal((await hub.request('GET', '/ostra/v0/points/share', { token: second.token })).status, 401, 'revoked by admin');
+    assert.equal(
+      (await hub.request('GET', '/ostra/v0/points/share', { token: second.token })).status,
+      401,
+      'revoked by admin',
+    );
 
     const third = await hub.signIn();
     hub.clock.advance(31 * 86_400_000);
@@ -122,7 +129,10 @@ describe('sign-in and session', () => {
 
   test('change password changes the identity password', async () => {
     const { token } = await hub.signIn('colleague@example.com');
-    const short = await hub.request<{ message: string }>('POST', '/ostra/v0/change-password/', { token, body: { password: '12345' } });
+    const short = await hub.request<{ message: string }>('POST', '/ostra/v0/change-password/', {
+      token,
+      body: { password: '12345' },
+    });
     assert.equal(short.status, 400);
     assert.ok(short.body.message);
     const ok = await hub.request('POST', '/ostra/v0/change-password/', { token, body: { password: '123456' } });

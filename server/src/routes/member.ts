@@ -26,8 +26,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: HubContext): voi
       const uid = await ctx.identity.verifyIdToken(request.body.firebaseToken);
       if (!uid) throw unauthorized('The sign-in token is not valid');
       const identityUser = db.prepare('SELECT disabled FROM identity_users WHERE uid = ?').get(uid) as
-        | { disabled: number }
-        | undefined;
+        { disabled: number } | undefined;
       if (!identityUser || identityUser.disabled) throw unauthorized('The account is disabled');
       const member = db
         .prepare("SELECT * FROM members WHERE tenant = ? AND uid = ? AND status = 'Active'")

@@ -50,7 +50,10 @@ describe('notifications and push', () => {
     const count = Number(first.headers.get('pagination-count'));
     assert.ok(count >= 3 && first.body.data.length === count);
     const times = first.body.data.map((n) => Date.parse(n.createdAt));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
     const empty = await hub.request<Page<NotificationAnswer>>('GET', '/ostra/v0/notifications?page=1', { token });
     assert.deepEqual(empty.body.data, []);
   });
@@ -58,11 +61,17 @@ describe('notifications and push', () => {
   test('the unread number is read and cleared, and only cleared', async () => {
     assert.equal(await unread(), 2);
     for (const body of [{ unread: 3 }, {}, { unread: -1 }, { unread: 'none' }]) {
-      const res = await hub.request<{ message: string }>('PUT', '/ostra/v0/notifications/unread-number', { token, body });
+      const res = await hub.request<{ message: string }>('PUT', '/ostra/v0/notifications/unread-number', {
+        token,
+        body,
+      });
       assert.equal(res.status, 400, JSON.stringify(body));
       assert.ok(res.body.message);
     }
-    assert.equal((await hub.request('PUT', '/ostra/v0/notifications/unread-number', { token, body: { unread: 0 } })).status, 200);
+    assert.equal(
+      (await hub.request('PUT', '/ostra/v0/notifications/unread-number', { token, body: { unread: 0 } })).status,
+      200,
+    );
     assert.equal(await unread(), 0);
   });
 
@@ -82,15 +91,24 @@ describe('notifications and push', () => {
       data: { kind: 'parcel' },
     });
     assert.deepEqual(sent.body, { notifications: 1, devices: 1 });
-    const [event] = (await events) as Array<{ notification: { title: string; body: string }; data: Record<string, string> }>;
+    const [event] = (await events) as Array<{
+      notification: { title: string; body: string };
+      data: Record<string, string>;
+    }>;
     assert.deepEqual(event.notification, { title: 'Your parcel', body: 'A parcel is waiting at the front desk.' });
     assert.equal(event.data.kind, 'parcel');
     assert.equal(await unread(), before + 1);
-    const [newest] = (await hub.request<Page<NotificationAnswer>>('GET', '/ostra/v0/notifications', { token })).body.data;
+    const [newest] = (await hub.request<Page<NotificationAnswer>>('GET', '/ostra/v0/notifications', { token })).body
+      .data;
     assert.deepEqual([newest.title, newest.description], ['Your parcel', 'A parcel is waiting at the front desk.']);
 
     assert.equal((await hub.request('DELETE', '/ostra/v0/me/fcm/', { token })).status, 200);
-    const after = await hub.admin<{ devices: number }>('POST', '/admin/push', { email: 'member@example.com', service: 'ostra', title: 'x', body: 'y' });
+    const after = await hub.admin<{ devices: number }>('POST', '/admin/push', {
+      email: 'member@example.com',
+      service: 'ostra',
+      title: 'x',
+      body: 'y',
+    });
     assert.equal(after.body.devices, 0);
   });
 
@@ -101,6 +119,9 @@ describe('notifications and push', () => {
       assert.ok(res.body.message);
     }
     assert.equal((await hub.request('GET', '/push/v1/stream')).status, 400);
-    assert.equal((await hub.request('PUT', '/ostra/v0/me/fcm/', { body: { deviceToken: 'web-device-0123456789' } })).status, 401);
+    assert.equal(
+      (await hub.request('PUT', '/ostra/v0/me/fcm/', { body: { deviceToken: 'web-device-0123456789' } })).status,
+      401,
+    );
   });
 });

@@ -22,7 +22,9 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: HubContext
     { schema: { querystring: { type: 'object', properties: { ...paging } } } },
     async (request, reply) => {
       const { page, limit, offset } = pageWindow(request.query, 20);
-      const { n } = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE member_id = ?').get(request.member.id) as {
+      const { n } = db
+        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE member_id = ?')
+        .get(request.member.id) as {
         n: number;
       };
       const rows = db
@@ -65,7 +67,9 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: HubContext
         body: {
           type: 'object',
           required: ['deviceToken'],
-          properties: { deviceToken: { type: 'string', minLength: 8, maxLength: 256, pattern: '^[A-Za-z0-9_\\-:.]+$' } },
+          properties: {
+            deviceToken: { type: 'string', minLength: 8, maxLength: 256, pattern: '^[A-Za-z0-9_\\-:.]+$' },
+          },
         },
       },
     },

@@ -40,7 +40,10 @@ describe('point logs and payments', () => {
     assert.ok(count > 20, 'several months of history');
     assert.equal(seen.length, count);
     const times = seen.map((l) => Date.parse(l.createdAt));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
     assert.ok(seen.some((l) => l.action === 'Sent') && seen.some((l) => l.action !== 'Sent'));
     assert.ok(seen.every((l) => l.creator === null || typeof l.creator.firstName === 'string'));
   });
@@ -65,7 +68,9 @@ describe('point logs and payments', () => {
       assert.ok(t >= Date.parse(from) && t <= Date.parse(to), l.createdAt);
     }
     // The same range with a raw "+" that a query string turns into a space.
-    const raw = await hub.request<Page<LogAnswer>>('GET', `/ostra/v0/points/logs/share?startFrom=${from}&endAt=${to}`, { token });
+    const raw = await hub.request<Page<LogAnswer>>('GET', `/ostra/v0/points/logs/share?startFrom=${from}&endAt=${to}`, {
+      token,
+    });
     assert.equal(raw.headers.get('pagination-count'), res.headers.get('pagination-count'));
   });
 
@@ -77,12 +82,21 @@ describe('point logs and payments', () => {
 
   test('members see only their own logs', async () => {
     const mine = await hub.request<Page<LogAnswer>>('GET', '/ostra/v0/points/logs?limit=100', { token });
-    const theirs = await hub.request<Page<LogAnswer>>('GET', '/ostra/v0/points/logs?limit=100', { token: colleague.token });
+    const theirs = await hub.request<Page<LogAnswer>>('GET', '/ostra/v0/points/logs?limit=100', {
+      token: colleague.token,
+    });
     const ids = new Set(mine.body.data.map((l) => l.id));
     assert.ok(theirs.body.data.every((l) => !ids.has(l.id)));
   });
 
-  const badQueries = ['startFrom=yesterday', 'endAt=2026-05-01', 'page=-1', 'page=x', 'limit=1000', `startFrom=${taipei(0, '10:00')}&endAt=${taipei(-1, '10:00')}`];
+  const badQueries = [
+    'startFrom=yesterday',
+    'endAt=2026-05-01',
+    'page=-1',
+    'page=x',
+    'limit=1000',
+    `startFrom=${taipei(0, '10:00')}&endAt=${taipei(-1, '10:00')}`,
+  ];
   for (const query of badQueries) {
     test(`refuses the query ${query}`, async () => {
       const res = await hub.request<{ message: string }>('GET', `/ostra/v0/points/logs/share?${query}`, { token });
@@ -100,7 +114,9 @@ describe('point logs and payments', () => {
     assert.equal(res.status, 200);
     assert.deepEqual([await balanceOf(token), await balanceOf(colleague.token)], [before[0] - 25, before[1] + 25]);
     const [sent] = (await hub.request<Page<LogAnswer>>('GET', '/ostra/v0/points/logs/share', { token })).body.data;
-    const [received] = (await hub.request<Page<LogAnswer>>('GET', '/ostra/v0/points/logs/share', { token: colleague.token })).body.data;
+    const [received] = (
+      await hub.request<Page<LogAnswer>>('GET', '/ostra/v0/points/logs/share', { token: colleague.token })
+    ).body.data;
     assert.deepEqual([sent.action, sent.amount], ['Sent', 25]);
     assert.deepEqual([received.action, received.amount, received.creator?.firstName], ['Received', 25, 'Jamie']);
   });
@@ -113,7 +129,10 @@ describe('point logs and payments', () => {
       body: { address: member.walletAddress, amount: String(all + 1) },
     });
     assert.deepEqual([over.status, over.body.message], [400, 'Insufficient balance']);
-    const exact = await hub.request('POST', '/ostra/v0/payment/', { token: payer, body: { address: member.walletAddress, amount: String(all) } });
+    const exact = await hub.request('POST', '/ostra/v0/payment/', {
+      token: payer,
+      body: { address: member.walletAddress, amount: String(all) },
+    });
     assert.equal(exact.status, 200);
     assert.equal(await balanceOf(payer), 0);
   });
@@ -134,7 +153,11 @@ describe('point logs and payments', () => {
   for (const [name, change, status] of badPayments) {
     test(`refuses a payment with ${name}, and nothing moves`, async () => {
       const address = colleague.member.walletAddress;
-      const flipped = address.slice(0, 2) + [...address.slice(2)].map((ch) => (/[a-f]/.test(ch) ? ch.toUpperCase() : /[A-F]/.test(ch) ? ch.toLowerCase() : ch)).join('');
+      const flipped =
+        address.slice(0, 2) +
+        [...address.slice(2)]
+          .map((ch) => (/[a-f]/.test(ch) ? ch.toUpperCase() : /[A-F]/.test(ch) ? ch.toLowerCase() : ch))
+          .join('');
       const body: Record<string, unknown> = { address, amount: '10', ...change };
       if (body.address === 'wrong-checksum') body.address = flipped;
       if (body.address === 'self') body.address = member.walletAddress;

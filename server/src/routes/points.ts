@@ -40,26 +40,27 @@ export function registerPointRoutes(api: FastifyInstance, ctx: HubContext): void
     properties: { ...paging, startFrom: instant, endAt: instant },
   } as const;
 
-  const listLogs = (onlyOwn: boolean) => async (request: FastifyRequest<{ Querystring: LogQuery }>, reply: FastifyReply) => {
-    const { page, limit, offset } = pageWindow(request.query, 20);
-    const from = parseOptionalInstant(request.query.startFrom, 'startFrom');
-    const to = parseOptionalInstant(request.query.endAt, 'endAt');
-    if (from !== null && to !== null && to < from) throw badRequest('endAt must not be before startFrom');
-    const where = `l.member_id = @member AND (@from IS NULL OR l.created_at >= @from) AND (@to IS NULL OR l.created_at <= @to)
+  const listLogs =
+    (onlyOwn: boolean) => async (request: FastifyRequest<{ Querystring: LogQuery }>, reply: FastifyReply) => {
+      const { page, limit, offset } = pageWindow(request.query, 20);
+      const from = parseOptionalInstant(request.query.startFrom, 'startFrom');
+      const to = parseOptionalInstant(request.query.endAt, 'endAt');
+      if (from !== null && to !== null && to < from) throw badRequest('endAt must not be before startFrom');
+      const where = `l.member_id = @member AND (@from IS NULL OR l.created_at >= @from) AND (@to IS NULL OR l.created_at <= @to)
       ${onlyOwn ? 'AND l.creator_id = @member' : ''}`;
-    const params = { member: request.member.id, from, to };
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM point_logs l WHERE ${where}`).get(params) as { n: number };
-    const rows = db
-      .prepare(
-        `SELECT l.id, l.action, l.amount, l.description, l.created_at, l.creator_id,
+      const params = { member: request.member.id, from, to };
+      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM point_logs l WHERE ${where}`).get(params) as { n: number };
+      const rows = db
+        .prepare(
+          `SELECT l.id, l.action, l.amount, l.description, l.created_at, l.creator_id,
                 c.first_name AS creator_first, c.last_name AS creator_last
          FROM point_logs l LEFT JOIN members c ON c.id = l.creator_id
          WHERE ${where} ORDER BY l.created_at DESC, l.id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ ...params, limit, offset }) as LogRow[];
-    setPaging(reply, page, n);
-    return { data: rows.map(logView) };
-  };
+        )
+        .all({ ...params, limit, offset }) as LogRow[];
+      setPaging(reply, page, n);
+      return { data: rows.map(logView) };
+    };
 
   api.get<{ Querystring: LogQuery }>('/points/logs', { schema: { querystring: logQuery } }, listLogs(false));
   api.get<{ Querystring: LogQuery }>('/points/logs/share', { schema: { querystring: logQuery } }, listLogs(false));
@@ -79,7 +80,15 @@ export function registerPointRoutes(api: FastifyInstance, ctx: HubContext): void
       'INSERT INTO point_logs (tenant, member_id, action, amount, description, creator_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     log.run(payer.tenant, payer.id, 'Sent', amount, `Payment to ${payee.first_name} ${payee.last_name}`, payer.id, now);
-    log.run(payer.tenant, payee.id, 'Received', amount, `Payment from ${payer.first_name} ${payer.last_name}`, payer.id, now);
+    log.run(
+      payer.tenant,
+      payee.id,
+      'Received',
+      amount,
+      `Payment from ${payer.first_name} ${payer.last_name}`,
+      payer.id,
+      now,
+    );
     return { balance: payer.balance - amount, payee };
   });
 

@@ -43,17 +43,31 @@ describe('meeting rooms', () => {
   const balance = async (t = token) =>
     Number((await hub.request<{ balance: string }>('GET', '/ostra/v0/points/share', { token: t })).body.balance);
   const search = (params: Record<string, string | number | string[]>, t = token) =>
-    hub.request<Search>('GET', `/ostra/v0/available-meeting-rooms?${q({ dayChargeType: 'Unit', ...params })}`, { token: t });
+    hub.request<Search>('GET', `/ostra/v0/available-meeting-rooms?${q({ dayChargeType: 'Unit', ...params })}`, {
+      token: t,
+    });
   const book = (roomId: number | string, from: string, to: string, t = token) =>
     hub.request<RoomBookingAnswer & { message?: string }>('POST', '/ostra/v0/meeting-room-bookings', {
       token: t,
-      body: { status: 'Accepted', topic: 'Meeting', description: '', startFrom: from, endAt: to, meetingRoomId: roomId, attendantIds: [] },
+      body: {
+        status: 'Accepted',
+        topic: 'Meeting',
+        description: '',
+        startFrom: from,
+        endAt: to,
+        meetingRoomId: roomId,
+        attendantIds: [],
+      },
     });
 
   before(async () => {
     hub = await startHub();
     ({ token } = await hub.signIn());
-    const all = await hub.request<Page<Schedule>>('GET', `/ostra/v0/daily-schedule/meeting-rooms?${q({ date: taipei(0, '00:00'), limit: 50 })}`, { token });
+    const all = await hub.request<Page<Schedule>>(
+      'GET',
+      `/ostra/v0/daily-schedule/meeting-rooms?${q({ date: taipei(0, '00:00'), limit: 50 })}`,
+      { token },
+    );
     rooms = all.body.data.map((d) => d.meetingRoom);
   });
   after(() => hub.close());
@@ -64,7 +78,24 @@ describe('meeting rooms', () => {
     assert.ok(rooms.some((r) => r.pricePlan?.week.some((d) => d.dayChargeType === 'Period')));
     assert.ok(rooms.some((r) => !r.pricePlan && r.charge !== undefined));
     assert.ok(rooms.some((r) => !r.pricePlan && r.charge === undefined));
-    assert.ok(rooms.some((r) => r.facilities.some((f) => !['Whiteboard', 'Projector', 'Screen', 'ConferencePhone', 'Closet', 'LEDTV', 'Window', 'Speakers', 'Microphone'].includes(f))));
+    assert.ok(
+      rooms.some((r) =>
+        r.facilities.some(
+          (f) =>
+            ![
+              'Whiteboard',
+              'Projector',
+              'Screen',
+              'ConferencePhone',
+              'Closet',
+              'LEDTV',
+              'Window',
+              'Speakers',
+              'Microphone',
+            ].includes(f),
+        ),
+      ),
+    );
     assert.ok(rooms.every((r) => r.pricePlan === undefined || r.pricePlan.week.length === 7));
   });
 
@@ -84,21 +115,44 @@ describe('meeting rooms', () => {
     assert.ok(found.length > 0);
     for (const room of found) {
       assert.ok(room.seats >= 2);
-      const day = await hub.request<Schedule>('GET', `/ostra/v0/daily-schedule/meeting-rooms/${room.id}?date=${encodeURIComponent(taipei(1, '00:00'))}`, { token });
-      const clash = day.body.bookedList.some((b) => Date.parse(b.startFrom) < Date.parse(window.endAt) && Date.parse(b.endAt) > Date.parse(window.startFrom));
+      const day = await hub.request<Schedule>(
+        'GET',
+        `/ostra/v0/daily-schedule/meeting-rooms/${room.id}?date=${encodeURIComponent(taipei(1, '00:00'))}`,
+        { token },
+      );
+      const clash = day.body.bookedList.some(
+        (b) => Date.parse(b.startFrom) < Date.parse(window.endAt) && Date.parse(b.endAt) > Date.parse(window.startFrom),
+      );
       assert.ok(!clash, `${room.name} is booked then`);
     }
     assert.ok(!found.some((r) => r.name === 'Archive Room'), 'closed rooms never show');
   });
 
   test('every requested facility is required, and desc=seats sorts by seats', async () => {
-    const res = await search({ startFrom: taipei(FAR, '14:00'), endAt: taipei(FAR, '15:00'), facilities: ['Projector', 'Microphone'], desc: 'seats', limit: 50 });
+    const res = await search({
+      startFrom: taipei(FAR, '14:00'),
+      endAt: taipei(FAR, '15:00'),
+      facilities: ['Projector', 'Microphone'],
+      desc: 'seats',
+      limit: 50,
+    });
     assert.ok(res.body.data.length >= 2);
-    for (const room of res.body.data) assert.ok(room.facilities.includes('Projector') && room.facilities.includes('Microphone'), room.name);
+    for (const room of res.body.data)
+      assert.ok(room.facilities.includes('Projector') && room.facilities.includes('Microphone'), room.name);
     const seats = res.body.data.map((r) => r.seats);
-    assert.deepEqual(seats, [...seats].sort((a, b) => b - a));
-    const odd = await search({ startFrom: taipei(FAR, '14:00'), endAt: taipei(FAR, '15:00'), facilities: ['Standing desks'] });
-    assert.deepEqual(odd.body.data.map((r) => r.name), ['Studio Loft']);
+    assert.deepEqual(
+      seats,
+      [...seats].sort((a, b) => b - a),
+    );
+    const odd = await search({
+      startFrom: taipei(FAR, '14:00'),
+      endAt: taipei(FAR, '15:00'),
+      facilities: ['Standing desks'],
+    });
+    assert.deepEqual(
+      odd.body.data.map((r) => r.name),
+      ['Studio Loft'],
+    );
   });
 
   test('when no room is free it suggests other windows of the same length, nearest first', async () => {
@@ -109,7 +163,10 @@ describe('meeting rooms', () => {
     assert.ok(recs.length > 0);
     const wanted = Date.parse(taipei(1, '10:00'));
     const distances = recs.map((r) => Math.abs(Date.parse(r.startFrom) - wanted));
-    assert.deepEqual(distances, [...distances].sort((a, b) => a - b));
+    assert.deepEqual(
+      distances,
+      [...distances].sort((a, b) => a - b),
+    );
     for (const r of recs) {
       assert.equal(Date.parse(r.endAt) - Date.parse(r.startFrom), 2 * 3_600_000);
       const check = await search({ startFrom: r.startFrom, endAt: r.endAt, seatsGte: 10 });
@@ -146,7 +203,9 @@ describe('meeting rooms', () => {
   ];
   for (const [name, params] of badSearches) {
     test(`search refuses ${name}`, async () => {
-      const res = await hub.request<{ message: string }>('GET', `/ostra/v0/available-meeting-rooms?${q(params)}`, { token });
+      const res = await hub.request<{ message: string }>('GET', `/ostra/v0/available-meeting-rooms?${q(params)}`, {
+        token,
+      });
       assert.equal(res.status, 400);
       assert.ok(res.body.message);
     });
@@ -156,22 +215,39 @@ describe('meeting rooms', () => {
     const harbour = byName('Harbour Room');
     // The booking detail asks with a UTC instant; the day is still the Taipei day.
     const utc = new Date(Date.parse(taipei(1, '03:00'))).toISOString();
-    const one = await hub.request<Schedule>('GET', `/ostra/v0/daily-schedule/meeting-rooms/${harbour.id}?date=${utc}`, { token });
+    const one = await hub.request<Schedule>('GET', `/ostra/v0/daily-schedule/meeting-rooms/${harbour.id}?date=${utc}`, {
+      token,
+    });
     assert.equal(one.status, 200);
     assert.equal(one.body.meetingRoom.name, 'Harbour Room');
-    assert.ok(one.body.bookedList.some((b) => b.startFrom === taipei(1, '14:00')), "the demo member's booking");
+    assert.ok(
+      one.body.bookedList.some((b) => b.startFrom === taipei(1, '14:00')),
+      "the demo member's booking",
+    );
     for (const b of one.body.bookedList) assert.ok(b.startFrom < taipei(2, '00:00') && b.endAt > taipei(1, '00:00'));
     assert.ok(one.body.meetingRoom.images[0].includes('/ostra/v0/files/'));
 
-    const open = await hub.request<Page<Schedule>>('GET', `/ostra/v0/daily-schedule/meeting-rooms?${q({ date: taipei(1, '00:00'), limit: 50, isOpenForReservation: 'true' })}`, { token });
+    const open = await hub.request<Page<Schedule>>(
+      'GET',
+      `/ostra/v0/daily-schedule/meeting-rooms?${q({ date: taipei(1, '00:00'), limit: 50, isOpenForReservation: 'true' })}`,
+      { token },
+    );
     assert.equal(open.headers.get('pagination-page'), '0');
     assert.equal(Number(open.headers.get('pagination-count')), open.body.data.length);
     assert.ok(!open.body.data.some((d) => d.meetingRoom.name === 'Archive Room'));
     assert.equal(open.body.data.length, rooms.length - 1);
 
-    const missing = await hub.request('GET', `/ostra/v0/daily-schedule/meeting-rooms/999999?date=${encodeURIComponent(taipei(1, '00:00'))}`, { token });
+    const missing = await hub.request(
+      'GET',
+      `/ostra/v0/daily-schedule/meeting-rooms/999999?date=${encodeURIComponent(taipei(1, '00:00'))}`,
+      { token },
+    );
     assert.equal(missing.status, 404);
-    const notNumber = await hub.request<{ message: string }>('GET', `/ostra/v0/daily-schedule/meeting-rooms/undefined?date=${encodeURIComponent(taipei(1, '00:00'))}`, { token });
+    const notNumber = await hub.request<{ message: string }>(
+      'GET',
+      `/ostra/v0/daily-schedule/meeting-rooms/undefined?date=${encodeURIComponent(taipei(1, '00:00'))}`,
+      { token },
+    );
     assert.equal(notNumber.status, 400);
     const noDate = await hub.request('GET', `/ostra/v0/daily-schedule/meeting-rooms/${harbour.id}`, { token });
     assert.equal(noDate.status, 400);
@@ -226,7 +302,9 @@ describe('meeting rooms', () => {
     const found = await search({ startFrom: taipei(FAR, '09:00'), endAt: taipei(FAR, '09:30'), limit: 50 });
     assert.ok(!found.body.data.some((r) => r.id === harbour.id));
 
-    const got = await hub.request<RoomBookingAnswer>('GET', `/ostra/v0/meeting-room-bookings/${made.body.id}`, { token });
+    const got = await hub.request<RoomBookingAnswer>('GET', `/ostra/v0/meeting-room-bookings/${made.body.id}`, {
+      token,
+    });
     assert.deepEqual([got.status, got.body.amount], [200, 100]);
 
     const other = await hub.signIn('priya.raman@example.com');
@@ -239,13 +317,21 @@ describe('meeting rooms', () => {
       assert.equal(res.status, 404, `${method} ${path} by another member`);
     }
 
-    const cancelled = await hub.request<RoomBookingAnswer>('PUT', `/ostra/v0/meeting-room-bookings/${made.body.id}/status`, {
-      token,
-      body: { status: 'Revoked' },
-    });
+    const cancelled = await hub.request<RoomBookingAnswer>(
+      'PUT',
+      `/ostra/v0/meeting-room-bookings/${made.body.id}/status`,
+      {
+        token,
+        body: { status: 'Revoked' },
+      },
+    );
     assert.deepEqual([cancelled.status, cancelled.body.status], [200, 'Revoked']);
     assert.equal(await balance(), before - 50, 'refunded; the touching booking (50) stays charged');
-    const twice = await hub.request<{ message: string }>('PUT', `/ostra/v0/meeting-room-bookings/${made.body.id}/status`, { token, body: { status: 'Revoked' } });
+    const twice = await hub.request<{ message: string }>(
+      'PUT',
+      `/ostra/v0/meeting-room-bookings/${made.body.id}/status`,
+      { token, body: { status: 'Revoked' } },
+    );
     assert.equal(twice.status, 400);
     const free = await book(harbour.id, taipei(FAR, '09:00'), taipei(FAR, '09:30'));
     assert.equal(free.status, 201, 'the window is free again');
@@ -269,7 +355,12 @@ describe('meeting rooms', () => {
     }
     const drafted = await hub.request<{ message: string }>('POST', '/ostra/v0/meeting-room-bookings', {
       token,
-      body: { status: 'Draft', startFrom: taipei(FAR, '10:00'), endAt: taipei(FAR, '11:00'), meetingRoomId: byName('Focus Pod').id },
+      body: {
+        status: 'Draft',
+        startFrom: taipei(FAR, '10:00'),
+        endAt: taipei(FAR, '11:00'),
+        meetingRoomId: byName('Focus Pod').id,
+      },
     });
     assert.equal(drafted.status, 400);
   });
@@ -300,7 +391,8 @@ describe('meeting rooms', () => {
     const garden = byName('Garden Room');
     const soon = await book(garden.id, taipei(0, '16:00'), taipei(0, '17:00'));
     assert.equal(soon.status, 201, JSON.stringify(soon.body));
-    const unlock = () => hub.request<{ message?: string }>('POST', `/ostra/v0/meeting-room-bookings/${soon.body.id}/unlock`, { token });
+    const unlock = () =>
+      hub.request<{ message?: string }>('POST', `/ostra/v0/meeting-room-bookings/${soon.body.id}/unlock`, { token });
     hub.clock.set(Date.parse(taipei(0, '15:44')));
     assert.equal((await unlock()).status, 400);
     hub.clock.set(Date.parse(taipei(0, '15:45')));
@@ -325,7 +417,11 @@ describe('meeting rooms', () => {
     assert.equal(won.length, 1);
     assert.ok(lost.every((a) => a.status === 409 && typeof a.body.message === 'string' && a.body.message.length > 0));
     assert.equal(await balance(), before - 200);
-    const day = await hub.request<Schedule>('GET', `/ostra/v0/daily-schedule/meeting-rooms/${room.id}?date=${encodeURIComponent(taipei(FAR + 1, '00:00'))}`, { token });
+    const day = await hub.request<Schedule>(
+      'GET',
+      `/ostra/v0/daily-schedule/meeting-rooms/${room.id}?date=${encodeURIComponent(taipei(FAR + 1, '00:00'))}`,
+      { token },
+    );
     assert.equal(day.body.bookedList.length, 1);
   });
 });

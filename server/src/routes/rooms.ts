@@ -145,8 +145,7 @@ function readWindow(startText: string, endText: string, onGrid: boolean) {
 
 function getRoom(db: DB, tenant: string, id: number): Room {
   const row = db.prepare('SELECT * FROM meeting_rooms WHERE id = ? AND tenant = ?').get(id, tenant) as
-    | RoomRow
-    | undefined;
+    RoomRow | undefined;
   if (!row) throw notFound('Meeting room not found');
   return readRoom(row);
 }
@@ -216,13 +215,20 @@ export function registerRoomRoutes(api: FastifyInstance, ctx: HubContext): void 
         request.tenant,
         start,
         end,
-        { seatsGte: q.seatsGte ?? 0, facilities: q.facilities ?? [], sortBySeats: q.desc ? 'desc' : q.asc ? 'asc' : null },
+        {
+          seatsGte: q.seatsGte ?? 0,
+          facilities: q.facilities ?? [],
+          sortBySeats: q.desc ? 'desc' : q.asc ? 'asc' : null,
+        },
         now,
       );
       const url = pictureUrls(request);
       setPaging(reply, page, free.length);
       return {
-        data: fullRooms(db, free.slice(offset, offset + limit).map((room) => room.row.id)).map((room) => roomView(room, url)),
+        data: fullRooms(
+          db,
+          free.slice(offset, offset + limit).map((room) => room.row.id),
+        ).map((room) => roomView(room, url)),
         recommendationData: free.length === 0 ? recommend(db, request.tenant, rooms, start, end, now) : [],
       };
     },
@@ -267,7 +273,10 @@ export function registerRoomRoutes(api: FastifyInstance, ctx: HubContext): void 
       const url = pictureUrls(request);
       setPaging(reply, page, n);
       return {
-        data: rows.map((row) => ({ meetingRoom: roomView(readRoom(row), url), bookedList: bookedList(db, row.id, day) })),
+        data: rows.map((row) => ({
+          meetingRoom: roomView(readRoom(row), url),
+          bookedList: bookedList(db, row.id, day),
+        })),
       };
     },
   );
@@ -311,9 +320,7 @@ export function registerRoomRoutes(api: FastifyInstance, ctx: HubContext): void 
     const attendants = body.attendantIds ?? [];
     if (attendants.length > 0) {
       const known = db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM members WHERE tenant = ? AND id IN (SELECT value FROM json_each(?))`,
-        )
+        .prepare(`SELECT COUNT(*) AS n FROM members WHERE tenant = ? AND id IN (SELECT value FROM json_each(?))`)
         .get(member.tenant, JSON.stringify(attendants)) as { n: number };
       if (known.n !== new Set(attendants).size) throw badRequest('Some attendants are not members of this hub');
     }
@@ -398,10 +405,14 @@ export function registerRoomRoutes(api: FastifyInstance, ctx: HubContext): void 
     return row;
   };
 
-  api.get<{ Params: { id: number } }>('/meeting-room-bookings/:id', { schema: { params: idParams } }, async (request) => {
-    const booking = ownBooking(request.member, request.params.id);
-    return roomBookingView(booking, getRoom(db, request.tenant, booking.room_id), pictureUrls(request));
-  });
+  api.get<{ Params: { id: number } }>(
+    '/meeting-room-bookings/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const booking = ownBooking(request.member, request.params.id);
+      return roomBookingView(booking, getRoom(db, request.tenant, booking.room_id), pictureUrls(request));
+    },
+  );
 
   const cancel = db.transaction((member: MemberRow, id: number, now: number) => {
     const booking = ownBooking(member, id);
