@@ -17,7 +17,7 @@ function project(makePreset, extra) {
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
     // react-intl and its formatjs parts ship as ES modules only.
     transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern, i) =>
-      i === 0 ? pattern.replace('(?!(', '(?!(react-intl|@formatjs|intl-messageformat|') : pattern,
+      i === 0 ? pattern.replace('(?!(', '(?!(react-intl|@formatjs|intl-messageformat|@noble/hashes|') : pattern,
     ),
     testPathIgnorePatterns: ignored,
     ...extra,
