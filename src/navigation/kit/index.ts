@@ -31,8 +31,12 @@
  * `navigation.goBack()` goes back from the screen; from the first screen of a nested stack it leaves
  * that stack. Navigating to a route already on a stack goes back to it; to a route of another
  * navigator switches there (found in nested navigators too). Opening a nested navigator with params
- * hands them to its first route as well. Screen tests can render a navigator with its own state:
- * `<StandaloneNavigator navigator={createStackNavigator({ A: ScreenA })} />`.
+ * hands them to its first route as well. `pop`, `popToTop` and `reset` act on the screen's own stack.
+ *
+ * Screen tests can render a navigator with its own state (inside the redux Provider the screen needs):
+ *   const store = createLocalNavigationStore(Stack);  <StandaloneNavigator navigator={Stack} store={store} />
+ * and press the Android back button with `createFakeBackButton()` of `@/platform/backButton/fake`,
+ * installed by `setBackButton`.
  */
 export * from './actions';
 export * from './routers';
