@@ -75,7 +75,7 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
       ? { level: 'warn', serializers: { req: (req) => ({ method: req.method, url: (req.url ?? '').split('?')[0] }) } }
       : false,
     bodyLimit: 64 * 1024,
-    routerOptions: { querystringParser: parseQueryString },
+    routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true },
     forceCloseConnections: 'idle',
   });
 

@@ -935,27 +935,25 @@ function seedPoints(c: Ctx) {
 function seedNotifications(c: Ctx) {
   const demo = c.memberIds['member@example.com'];
   const site = HUB_NAMES[c.tenant];
+  const d = new Date(c.today + 8 * HOUR_MS);
+  const topUp = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1, 9, 1) - 8 * HOUR_MS;
   const list: Array<[string, string, number]> = [
     [
       `Welcome to ${site.site}`,
       'Your membership is active. Book rooms, join courses and pay with points in the app.',
       c.now - 45 * DAY_MS,
     ],
-    ['Monthly points added', '800 points were added to your balance.', c.now - 20 * DAY_MS],
-    [
-      'Growth Marketing 101 starts soon',
-      'Your lecture starts at 19:00 in the Workshop Hall.',
-      c.now - 7 * DAY_MS - 2 * HOUR_MS,
-    ],
-    ['Pitch Deck Masterclass', 'Only a few seats are left for Thursday’s masterclass.', c.now - DAY_MS],
+    ['Growth Marketing 101 starts soon', 'Your lecture starts at 19:00 in the Workshop Hall.', at(c, -7, 18)],
+    ['Pitch Deck Masterclass', 'Only a few seats are left. Book yours in the Courses tab.', c.now - DAY_MS],
     [
       'A parcel is waiting for you',
       'A parcel for Lin Design Co. arrived at the front desk. 請至櫃檯領取包裹。',
       c.now - 2 * HOUR_MS,
     ],
   ];
+  if (topUp <= c.now) list.push(['Monthly points added', '800 points were added to your balance.', topUp]);
   for (const [title, description, createdAt] of list) {
-    c.stmt.notification.run(c.tenant, demo, title, description, '{}', createdAt);
+    c.stmt.notification.run(c.tenant, demo, title, description, '{}', Math.min(createdAt, c.now));
   }
   c.db.prepare('UPDATE members SET unread = 2 WHERE id = ?').run(demo);
 }
