@@ -5,6 +5,10 @@ import { IdentityFailure } from '@/platform/identity/failure';
 import { createFakeIdentity, type FakeIdentity } from '@/platform/identity/fake';
 import { setAnalytics } from '@/platform/analytics';
 import { setSecureToken } from '@/platform/secureToken';
+import { setStorage } from '@/platform/storage';
+import { makeAppStore } from '@/store/createAppStore';
+import { PERSIST_KEY, PERSIST_THROTTLE_MS } from '@/store/persist';
+import type { AppDispatchFn } from '@/store/types';
 import reducer, {
   CLEAR_AUTH_ERROR_MESSAGE,
   EMPTY_RESET_EMAIL_MESSAGE,
@@ -369,6 +373,35 @@ describe('sign-out', () => {
     expect(await fake.currentUser()).toBeNull();
     expect(storedToken).toBeNull();
     expect(steps).toEqual(['flush', 'purge']);
+  });
+
+  it('with the real persisted store, nothing of the member is written back after the whole sign-out', async () => {
+    const disk = new Map<string, string>();
+    setStorage({
+      getItem: async (key) => disk.get(key) ?? null,
+      setItem: async (key, value) => void disk.set(key, value),
+      removeItem: async (key) => void disk.delete(key),
+    });
+    const { store, persistor } = makeAppStore();
+    await new Promise<void>((resolve) => {
+      const check = () => persistor.getState().bootstrapped && resolve();
+      persistor.subscribe(check);
+      check();
+    });
+    const dispatch = store.dispatch as unknown as AppDispatchFn;
+    await dispatch(loginWithEmail(testMember.email, PASSWORD));
+    dispatch({ type: SET_SERVICE, payload: ostra });
+    await dispatch(login());
+    await persistor.flush();
+    expect(disk.get(PERSIST_KEY)).toContain('Mei');
+
+    await dispatch(logoutAndForget(() => persistor));
+    // Longer than the writes of every persisted slice would take.
+    await new Promise((resolve) => setTimeout(resolve, PERSIST_THROTTLE_MS * 25));
+    expect(disk.has(PERSIST_KEY)).toBe(false);
+    expect(storedToken).toBeNull();
+    expect(await fake.currentUser()).toBeNull();
+    persistor.pause();
   });
 
   it('the forced sign-out is marked by the request and starts the whole state again on success', () => {
