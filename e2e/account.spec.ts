@@ -90,6 +90,28 @@ test.describe('signing in and out (single-service edition)', () => {
   });
 });
 
+test.describe('settings links', () => {
+  test('the profile row opens the hub profile page with the session token, "Privacy" the policy', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await signIn(page);
+    await tab(page, 'Settings').click();
+    await expect(page.getByText('Editing profile will take you to app.ostra.space')).toBeVisible();
+    await page.getByRole('button', { name: /Jamie Lin/ }).click();
+    await page.getByRole('button', { name: 'Privacy' }).click();
+    const token = (await stored(page)).token;
+    expect(token).toBeTruthy();
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    expect(opened).toEqual([`https://app.ostra.space/me?token=${token}`, 'https://www.kestrune.com/privacy-policy']);
+  });
+});
+
 test.describe('sign-in errors', () => {
   const inline = [
     { name: 'a wrong password shows under the password field', email: DEMO_MEMBER, password: 'not-it', text: 'Wrong password', field: passwordField },
