@@ -112,6 +112,10 @@ export class IdentityService {
 
   private recentFailures(key: string): number[] {
     const since = this.now() - FAILURE_WINDOW_MS;
+    // Many different addresses must not grow the map without end.
+    if (this.failures.size > 10_000) {
+      for (const [k, list] of this.failures) if (!list.some((t) => t > since)) this.failures.delete(k);
+    }
     const list = (this.failures.get(key) ?? []).filter((t) => t > since);
     this.failures.set(key, list);
     return list;
