@@ -12,7 +12,12 @@ afterAll(() => {
 
 describe('eventDateText', () => {
   it.each([
-    ['the same text gives one date', '2020-05-04T10:00:00.000+08:00', '2020-05-04T10:00:00.000+08:00', 'Mon, 04 May 2020'],
+    [
+      'the same text gives one date',
+      '2020-05-04T10:00:00.000+08:00',
+      '2020-05-04T10:00:00.000+08:00',
+      'Mon, 04 May 2020',
+    ],
     [
       'texts that differ only in the time give the date twice',
       '2020-05-04T10:00:00.000+08:00',

@@ -6,7 +6,10 @@ const status = (granted: boolean, iosStatus?: number) =>
   ({ granted, ...(iosStatus === undefined ? {} : { ios: { status: iosStatus } }) }) as unknown as Status;
 
 const notification = (title: string | null, body: string | null, data: Record<string, unknown>) =>
-  ({ date: 0, request: { identifier: 'n1', content: { title, body, data }, trigger: null } }) as unknown as Notifications.Notification;
+  ({
+    date: 0,
+    request: { identifier: 'n1', content: { title, body, data }, trigger: null },
+  }) as unknown as Notifications.Notification;
 
 function fakeApi(overrides: Partial<ExpoNotificationsApi> = {}) {
   const calls = { requested: 0, removed: 0 };
@@ -59,7 +62,8 @@ describe('the iOS/Android push layer', () => {
     ['a token that is not text', { type: 'web', data: { endpoint: 'x' } }, undefined],
   ])('hands over %s', async (_case, token, expected) => {
     const { push } = fakeApi({
-      getDevicePushTokenAsync: async () => token as Awaited<ReturnType<ExpoNotificationsApi['getDevicePushTokenAsync']>>,
+      getDevicePushTokenAsync: async () =>
+        token as Awaited<ReturnType<ExpoNotificationsApi['getDevicePushTokenAsync']>>,
     });
     if (expected === undefined) await expect(push.getToken()).rejects.toThrow('no push token');
     else expect(await push.getToken()).toBe(expected);

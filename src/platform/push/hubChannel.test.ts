@@ -1,5 +1,11 @@
 import type { KeyValueStorage } from '@/platform/storage/types';
-import { createHubPushChannel, DEVICE_TOKEN_KEY, type EventStream, type HubChannelOptions, type NotificationApi } from './hubChannel';
+import {
+  createHubPushChannel,
+  DEVICE_TOKEN_KEY,
+  type EventStream,
+  type HubChannelOptions,
+  type NotificationApi,
+} from './hubChannel';
 import type { PushMessage } from './types';
 
 /** The hub accepts only tokens of this form. */
@@ -39,7 +45,12 @@ function memoryStorage(): KeyValueStorage & { values: Map<string, string>; write
 
 interface Setup {
   streams: FakeStream[];
-  shown: { title: string; options: { body: string; tag?: string }; onclick: ((event: unknown) => void) | null; closed: boolean }[];
+  shown: {
+    title: string;
+    options: { body: string; tag?: string };
+    onclick: ((event: unknown) => void) | null;
+    closed: boolean;
+  }[];
   focused: number;
   hidden: boolean;
   asked: number;
@@ -83,7 +94,10 @@ function channel(overrides: Partial<HubChannelOptions> = {}, api?: Partial<Notif
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const message: PushMessage = { notification: { title: 'Parcel', body: 'A parcel is waiting' }, data: { notificationId: '7' } };
+const message: PushMessage = {
+  notification: { title: 'Parcel', body: 'A parcel is waiting' },
+  data: { notificationId: '7' },
+};
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

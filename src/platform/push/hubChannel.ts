@@ -154,7 +154,9 @@ export function createHubPushChannel(options: HubChannelOptions): Push {
       const deviceToken = await getToken();
       // Everyone may have left while the token was read.
       if (messageListeners.size === 0 || stream) return;
-      const opened = options.openStream(`${base.replace(/\/+$/, '')}/stream?deviceToken=${encodeURIComponent(deviceToken)}`);
+      const opened = options.openStream(
+        `${base.replace(/\/+$/, '')}/stream?deviceToken=${encodeURIComponent(deviceToken)}`,
+      );
       opened.onmessage = onEvent;
       opened.onerror = () => {
         // The browser reconnects by itself unless the channel refused the stream for good.

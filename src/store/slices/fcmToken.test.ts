@@ -1,6 +1,15 @@
 import { setBaseURL } from '@/api/ApiClient';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
-import reducer, { DELETE_FCM_TOKEN, UPDATE_FCM_TOKEN, deleteFcmToken, initialState, updateFcmToken } from './fcmToken';
+import { setPush } from '@/platform/push';
+import { createFakePush } from '@/platform/push/fake';
+import reducer, {
+  DELETE_FCM_TOKEN,
+  UPDATE_FCM_TOKEN,
+  deleteFcmToken,
+  initialState,
+  updateFcmToken,
+  updateFcmTokenIfIsAuthenticated,
+} from './fcmToken';
 import { sliceRunner } from './courseTesting';
 
 let server: LoopbackServer;
@@ -40,5 +49,39 @@ describe('push token registration', () => {
     expect(server.seen.map(({ method, url }) => `${method} ${url}`)).toEqual(['DELETE /me/fcm/']);
     expect(run.actions.map((action) => action.type)).toEqual([DELETE_FCM_TOKEN.REQUEST, DELETE_FCM_TOKEN.SUCCESS]);
     expect(run.state).toBe(before);
+  });
+});
+
+describe('updateFcmTokenIfIsAuthenticated', () => {
+  const fake = createFakePush();
+  beforeAll(() => setPush(fake));
+
+  const runAs = (isAuthenticated: boolean) => {
+    const run = sliceRunner(reducer);
+    const getState = () => ({ auth: { isAuthenticated } });
+    return { run, go: () => updateFcmTokenIfIsAuthenticated()(run.dispatch, getState) };
+  };
+
+  it('registers the device token of a signed-in member', async () => {
+    fake.token = 'web-signed-in-device';
+    const { run, go } = runAs(true);
+    await go();
+    expect(server.seen.map((request) => JSON.parse(request.body))).toEqual([{ deviceToken: 'web-signed-in-device' }]);
+    expect(run.actions.map((action) => action.type)).toEqual([UPDATE_FCM_TOKEN.REQUEST, UPDATE_FCM_TOKEN.SUCCESS]);
+  });
+
+  it('asks for no token and sends nothing while nobody is signed in', async () => {
+    const before = fake.tokenRequests;
+    const { run, go } = runAs(false);
+    await go();
+    expect([fake.tokenRequests - before, server.seen, run.actions]).toEqual([0, [], []]);
+  });
+
+  it('sends nothing when the device has no token', async () => {
+    setPush({ ...fake, getToken: () => Promise.reject(new Error('no token')) });
+    const { run, go } = runAs(true);
+    await go();
+    expect([server.seen, run.actions]).toEqual([[], []]);
+    setPush(fake);
   });
 });

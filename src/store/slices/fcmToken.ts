@@ -1,7 +1,8 @@
 import { getAPI } from '@/api/ApiClient';
-import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
+import { push } from '@/platform/push';
+import { createAsyncAction, createAsyncActionType, failureMessage } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
-import type { Action } from '../types';
+import type { Action, AsyncAction } from '../types';
 
 export interface FcmTokenState {
   isUpdating: boolean;
@@ -29,6 +30,25 @@ export const deleteFcmToken = () =>
     const response = await getAPI().delete('/me/fcm/');
     return response.data;
   });
+
+interface SignedInState {
+  auth?: { isAuthenticated?: boolean };
+}
+
+/** Registers this device's push token, only while a member is signed in. */
+export function updateFcmTokenIfIsAuthenticated(): AsyncAction<Promise<void>, SignedInState> {
+  return async (dispatch, getState) => {
+    if (getState().auth?.isAuthenticated !== true) return;
+    let token: string;
+    try {
+      token = await push.getToken();
+    } catch (error) {
+      console.log('No push token for this device:', failureMessage(error));
+      return;
+    }
+    await dispatch(updateFcmToken(token));
+  };
+}
 
 export default createReducer<FcmTokenState>(initialState, {
   [UPDATE_FCM_TOKEN.REQUEST]: (state) => ({ ...state, isUpdating: true, errorMessage: '' }),

@@ -37,7 +37,11 @@ describe('fetchPosts', () => {
 
   it.each([
     ['a body without a list', { body: { data: 'none' } }, 0],
-    ['entries that are not records', { body: { data: [null, 'x', post('C')] }, headers: { 'pagination-count': '3' } }, 3],
+    [
+      'entries that are not records',
+      { body: { data: [null, 'x', post('C')] }, headers: { 'pagination-count': '3' } },
+      3,
+    ],
     ['a count that is not a number', { body: { data: [post('C')] }, headers: { 'pagination-count': 'many' } }, 1],
   ])('keeps only post records from %s', async (_case, answer, totalCount) => {
     reply = answer;
