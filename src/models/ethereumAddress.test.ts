@@ -24,8 +24,8 @@ describe('toChecksumAddress', () => {
 });
 
 describe('isValidEthereumAddress', () => {
-  it.each([
-    ...CHECKSUMMED.map((address) => ['a valid checksum', address] as const),
+  it.each<[string, string]>([
+    ...CHECKSUMMED.map((address): [string, string] => ['a valid checksum', address]),
     ['all lower case', '0xde709f2102306220921060314715629080e2fb77'],
     ['all upper case', '0x52908400098527886E0F7030069857D2E4169EE7'],
     ['digits only', '0x1234567890123456789012345678901234567890'],
@@ -34,8 +34,8 @@ describe('isValidEthereumAddress', () => {
     expect(isValidEthereumAddress(address)).toBe(true);
   });
 
-  it.each([
-    ...CHECKSUMMED.map((address) => ['a wrong checksum', swapFirstLetter(address)] as const),
+  it.each<[string, string]>([
+    ...CHECKSUMMED.map((address): [string, string] => ['a wrong checksum', swapFirstLetter(address)]),
     ['no 0x prefix', CHECKSUMMED[0].slice(2)],
     ['an upper-case prefix', `0X${CHECKSUMMED[0].slice(2)}`],
     ['39 digits', CHECKSUMMED[0].slice(0, -1)],
