@@ -79,6 +79,20 @@ test.describe('signing in and out (single-service edition)', () => {
     await expect(signInButton(page)).toBeVisible();
   });
 
+  test('a sign-out the backend does not take still signs out here and forgets it all', async ({ page, hub }) => {
+    await signIn(page);
+    await tab(page, 'Settings').click();
+    await hub.admin('POST', '/faults', { path: '/ostra/v0/logout', method: 'POST', status: 500 });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/ostra/v0/logout'));
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Log Out' }).click();
+    expect((await refused).status()).toBe(500);
+    await expect(signInButton(page)).toBeVisible();
+    await expect.poll(() => stored(page)).toEqual({ root: null, token: null, identity: null });
+    await page.reload();
+    await expect(signInButton(page)).toBeVisible();
+  });
+
   test('"Cancel" in the sign-out question changes nothing', async ({ page }) => {
     await signIn(page);
     await tab(page, 'Settings').click();
