@@ -31,7 +31,9 @@ async function stored(page: Page) {
 }
 
 test.describe('signing in and out (single-service edition)', () => {
-  test('the service is chosen by itself, a reload keeps the sign-in, Settings signs out and forgets it all', async ({ page }) => {
+  test('the service is chosen by itself, a reload keeps the sign-in, Settings signs out and forgets it all', async ({
+    page,
+  }) => {
     const requests = recordApiRequests(page);
     await signIn(page);
     await expect(tab(page, 'Home')).toBeVisible();
@@ -100,7 +102,9 @@ test.describe('signing in and out (single-service edition)', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByText('Jamie Lin')).toBeVisible();
-    await expect.poll(async () => JSON.parse((await stored(page)).root ?? '{}').auth ?? '').toContain('"isAuthenticated":true');
+    await expect
+      .poll(async () => JSON.parse((await stored(page)).root ?? '{}').auth ?? '')
+      .toContain('"isAuthenticated":true');
   });
 });
 
@@ -128,9 +132,27 @@ test.describe('settings links', () => {
 
 test.describe('sign-in errors', () => {
   const inline = [
-    { name: 'a wrong password shows under the password field', email: DEMO_MEMBER, password: 'not-it', text: 'Wrong password', field: passwordField },
-    { name: 'an unknown address shows under the e-mail field', email: 'nobody@example.com', password: 'whatever', text: 'User not found', field: emailField },
-    { name: 'a malformed address shows under the e-mail field', email: 'not an address', password: 'whatever', text: 'Wrong format, please check email again', field: emailField },
+    {
+      name: 'a wrong password shows under the password field',
+      email: DEMO_MEMBER,
+      password: 'not-it',
+      text: 'Wrong password',
+      field: passwordField,
+    },
+    {
+      name: 'an unknown address shows under the e-mail field',
+      email: 'nobody@example.com',
+      password: 'whatever',
+      text: 'User not found',
+      field: emailField,
+    },
+    {
+      name: 'a malformed address shows under the e-mail field',
+      email: 'not an address',
+      password: 'whatever',
+      text: 'Wrong format, please check email again',
+      field: emailField,
+    },
   ];
   for (const { name, email, password, text, field } of inline) {
     test(name, async ({ page }) => {

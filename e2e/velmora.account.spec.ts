@@ -15,7 +15,9 @@ function recordLogins(page: Page): string[] {
 }
 
 test.describe('choosing the service (multi-service edition)', () => {
-  test('the search needs three letters of the key, ignores case and never lists the unsearchable row', async ({ page }) => {
+  test('the search needs three letters of the key, ignores case and never lists the unsearchable row', async ({
+    page,
+  }) => {
     await signIn(page);
     await expect(page.getByRole('heading', { name: 'Hello! Select a service to enter' })).toBeVisible();
     await expect(search(page)).toBeFocused();
@@ -88,13 +90,17 @@ test.describe('choosing the service (multi-service edition)', () => {
     await expect(page.getByText('Jamie Lin')).toBeVisible();
   });
 
-  test('after a restart "Switch Service" returns at once: the password was not proved in this run', async ({ page }) => {
+  test('after a restart "Switch Service" returns at once: the password was not proved in this run', async ({
+    page,
+  }) => {
     await signIn(page);
     await search(page).fill('ost');
     await row(page, 'OSTRA').click();
     await expect(tab(page, 'Home')).toBeVisible();
     // The stored record is written a moment after the change.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('root') ?? '')).toContain('isAuthenticated\\":true');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('root') ?? ''))
+      .toContain('isAuthenticated\\":true');
     await page.reload();
     await tab(page, 'Settings').click();
     await page.getByRole('button', { name: 'Switch Service' }).click();

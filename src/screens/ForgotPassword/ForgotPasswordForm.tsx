@@ -12,7 +12,12 @@ export interface ForgotPasswordFormProps {
   isSubmitting: boolean;
 }
 
-export function ForgotPasswordForm({ email: initialEmail = '', forgotPassword, errorMessage = '', isSubmitting }: ForgotPasswordFormProps) {
+export function ForgotPasswordForm({
+  email: initialEmail = '',
+  forgotPassword,
+  errorMessage = '',
+  isSubmitting,
+}: ForgotPasswordFormProps) {
   const [email, setEmail] = useState(initialEmail);
   return (
     <View>
@@ -28,7 +33,12 @@ export function ForgotPasswordForm({ email: initialEmail = '', forgotPassword, e
         errorMessage={errorMessage}
         style={styles.field}
       />
-      <Button title={SEND_TITLE} accessibilityLabel={SEND_TITLE} loading={isSubmitting} onPress={() => forgotPassword(email)} />
+      <Button
+        title={SEND_TITLE}
+        accessibilityLabel={SEND_TITLE}
+        loading={isSubmitting}
+        onPress={() => forgotPassword(email)}
+      />
     </View>
   );
 }

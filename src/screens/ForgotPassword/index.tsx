@@ -74,10 +74,14 @@ export default function ForgotPassword() {
           isSubmitting={isSendingPasswordResetEmail}
         />
       </ScrollView>
-      <SuccessModal visible={visibleModal} title={formatMessage(forgotPasswordMessages.passwordResetSuccessful)} onPress={onDone}>
+      <SuccessModal
+        visible={visibleModal}
+        title={formatMessage(forgotPasswordMessages.passwordResetSuccessful)}
+        onPress={onDone}
+      >
         <Text style={styles.message}>
-          {formatMessage(forgotPasswordMessages.checkEmailPre)}{' '}
-          <Text style={styles.address}>{email}</Text> {formatMessage(forgotPasswordMessages.checkEmailAfter)}
+          {formatMessage(forgotPasswordMessages.checkEmailPre)} <Text style={styles.address}>{email}</Text>{' '}
+          {formatMessage(forgotPasswordMessages.checkEmailAfter)}
         </Text>
       </SuccessModal>
     </ThemeProvider>

@@ -51,7 +51,7 @@ describe('LoginForm errors', () => {
     expect(alerts).toEqual(alerted ? [['Login Error', errorMessage]] : []);
   });
 
-  it('typing in a field removes only that field\'s error, and the next failure shows it again', () => {
+  it("typing in a field removes only that field's error, and the next failure shows it again", () => {
     const { rerender } = renderForm();
     rerender({ errorType: 'password', errorMessage: 'Wrong password' });
     fireEvent.change(emailField(), { target: { value: 'a@b.c' } });

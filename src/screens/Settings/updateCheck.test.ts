@@ -6,7 +6,10 @@ import { checkForAppUpdate } from './updateCheck';
 const options: UpdateOptions = { installMode: 'IMMEDIATE', checkFrequency: 'ON_APP_RESUME' };
 const texts = { noUpdates: 'No updates avaliable', error: 'Error' };
 
-function fakeUpdates(check: () => Promise<{ isAvailable: boolean }>, start: () => Promise<void> = async () => undefined) {
+function fakeUpdates(
+  check: () => Promise<{ isAvailable: boolean }>,
+  start: () => Promise<void> = async () => undefined,
+) {
   const started: UpdateOptions[] = [];
   const impl: Updates = {
     sync: async () => undefined,
@@ -20,7 +23,8 @@ function fakeUpdates(check: () => Promise<{ isAvailable: boolean }>, start: () =
   return started;
 }
 
-const run = (action: ReturnType<typeof checkForAppUpdate>) => action((() => undefined) as unknown as AppDispatchFn, () => undefined);
+const run = (action: ReturnType<typeof checkForAppUpdate>) =>
+  action((() => undefined) as unknown as AppDispatchFn, () => undefined);
 
 describe('the manual update check', () => {
   let alerts: [string, string | undefined][];
@@ -29,10 +33,30 @@ describe('the manual update check', () => {
     setAlert((title, message) => alerts.push([title, message]));
   });
 
-  it.each<[string, () => Promise<{ isAvailable: boolean }>, (() => Promise<void>) | undefined, [string, string | undefined][], boolean]>([
+  it.each<
+    [
+      string,
+      () => Promise<{ isAvailable: boolean }>,
+      (() => Promise<void>) | undefined,
+      [string, string | undefined][],
+      boolean,
+    ]
+  >([
     ['an update is found: it starts with the app options', async () => ({ isAvailable: true }), undefined, [], true],
-    ['none is found: only the title', async () => ({ isAvailable: false }), undefined, [['No updates avaliable', undefined]], false],
-    ['the check fails: its text', () => Promise.reject(new Error('The update service is not reachable')), undefined, [['Error', 'The update service is not reachable']], false],
+    [
+      'none is found: only the title',
+      async () => ({ isAvailable: false }),
+      undefined,
+      [['No updates avaliable', undefined]],
+      false,
+    ],
+    [
+      'the check fails: its text',
+      () => Promise.reject(new Error('The update service is not reachable')),
+      undefined,
+      [['Error', 'The update service is not reachable']],
+      false,
+    ],
     [
       'the update fails to start: its text',
       async () => ({ isAvailable: true }),

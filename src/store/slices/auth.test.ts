@@ -91,12 +91,25 @@ describe('auth transitions', () => {
   const member = { id: 7, firstName: 'Mei' };
   it.each<[string, unknown, Partial<AuthState>]>([
     [CLEAR_AUTH_ERROR_MESSAGE, undefined, { errorType: '', errorMessage: '' }],
-    [LOGIN_FIREBASE.REQUEST, undefined, { isFirebaseAuthenticating: true, isFirebaseAuthenticated: false, errorType: '', errorMessage: '' }],
-    [LOGIN_FIREBASE.SUCCESS, undefined, { isFirebaseAuthenticating: false, isFirebaseAuthenticated: true, errorType: '', errorMessage: '' }],
+    [
+      LOGIN_FIREBASE.REQUEST,
+      undefined,
+      { isFirebaseAuthenticating: true, isFirebaseAuthenticated: false, errorType: '', errorMessage: '' },
+    ],
+    [
+      LOGIN_FIREBASE.SUCCESS,
+      undefined,
+      { isFirebaseAuthenticating: false, isFirebaseAuthenticated: true, errorType: '', errorMessage: '' },
+    ],
     [
       LOGIN_FIREBASE.FAILURE,
       { type: 'password', message: 'Wrong password' },
-      { isFirebaseAuthenticating: false, isFirebaseAuthenticated: false, errorType: 'password', errorMessage: 'Wrong password' },
+      {
+        isFirebaseAuthenticating: false,
+        isFirebaseAuthenticated: false,
+        errorType: 'password',
+        errorMessage: 'Wrong password',
+      },
     ],
     [LOGIN.REQUEST, undefined, { isAuthenticating: true, isAuthenticated: false, errorType: '', errorMessage: '' }],
     [
@@ -134,11 +147,21 @@ describe('auth transitions', () => {
     [
       LOGOUT.FAILURE,
       'Network Error',
-      { isAuthenticated: false, isFirebaseAuthenticated: false, currentUser: undefined, token: '', errorMessage: 'Network Error' },
+      {
+        isAuthenticated: false,
+        isFirebaseAuthenticated: false,
+        currentUser: undefined,
+        token: '',
+        errorMessage: 'Network Error',
+      },
     ],
     [SEND_PASSWORD_RESET_EMAIL.REQUEST, undefined, { isSendingPasswordResetEmail: true, errorMessage: '' }],
     [SEND_PASSWORD_RESET_EMAIL.SUCCESS, undefined, { isSendingPasswordResetEmail: false, errorMessage: '' }],
-    [SEND_PASSWORD_RESET_EMAIL.FAILURE, EMPTY_RESET_EMAIL_MESSAGE, { isSendingPasswordResetEmail: false, errorMessage: '請輸入 Email' }],
+    [
+      SEND_PASSWORD_RESET_EMAIL.FAILURE,
+      EMPTY_RESET_EMAIL_MESSAGE,
+      { isSendingPasswordResetEmail: false, errorMessage: '請輸入 Email' },
+    ],
     [FETCH_ACCESS_TOKEN.SUCCESS, 'session-10', { token: 'session-10' }],
     [FETCH_ACCESS_TOKEN.FAILURE, 'Network Error', {}],
     [FETCH_BALANCE.REQUEST, undefined, { isBalanceLoading: true }],
@@ -162,7 +185,11 @@ describe('loginWithEmail', () => {
     const { dispatch, getState, typesSeen } = makeTestStore();
     await dispatch(loginWithEmail(testMember.email, PASSWORD));
     expect(typesSeen()).toEqual([LOGIN_FIREBASE.REQUEST, LOGIN_FIREBASE.SUCCESS]);
-    expect(getState().auth).toMatchObject({ isFirebaseAuthenticated: true, isFirebaseAuthenticating: false, errorType: '' });
+    expect(getState().auth).toMatchObject({
+      isFirebaseAuthenticated: true,
+      isFirebaseAuthenticating: false,
+      errorType: '',
+    });
     expect(await fake.currentUser()).toEqual({ uid: 'uid-7', email: testMember.email });
   });
 
@@ -186,7 +213,12 @@ describe('loginWithEmail', () => {
     fake.failNext('signIn', new IdentityFailure(code, 'Network Error'));
     const { dispatch, getState } = makeTestStore();
     await dispatch(loginWithEmail(testMember.email, PASSWORD));
-    expect(getState().auth).toMatchObject({ isFirebaseAuthenticating: false, isFirebaseAuthenticated: false, errorType, errorMessage });
+    expect(getState().auth).toMatchObject({
+      isFirebaseAuthenticating: false,
+      isFirebaseAuthenticated: false,
+      errorType,
+      errorMessage,
+    });
   });
 
   it('logs the failure code, never the address or the password', async () => {
@@ -214,7 +246,11 @@ describe('login', () => {
     expect(typesSeen()).toEqual([LOGIN.REQUEST, LOGIN.SUCCESS]);
     const refreshed = fake.issuedTokens[fake.issuedTokens.length - 1];
     expect(fake.issuedTokens).toHaveLength(2);
-    expect(hub.seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /login', 'GET /users/7/profile', 'GET /points/share']);
+    expect(hub.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /login',
+      'GET /users/7/profile',
+      'GET /points/share',
+    ]);
     expect(hub.seen[0].body).toEqual({ firebaseToken: refreshed });
     expect(hub.seen[1].authorization).toBe('session-1');
     expect(hub.seen[2].authorization).toBe('session-1');
@@ -247,9 +283,21 @@ describe('login', () => {
       () => hub.answerNext('POST /login', { status: 500, body: { message: 'Database is down' } }),
       'Database is down',
     ],
-    ['the balance request fails with a message', () => hub.answerNext('GET /points/share', { status: 403, body: { message: 'No points' } }), 'No points'],
-    ['the backend fails without a message', () => hub.answerNext('POST /login', { status: 502, body: { error: 'x' } }), ''],
-    ['the "/login" answer holds no token', () => hub.answerNext('POST /login', { status: 200, body: { id: 7 } }), 'The sign-in answer holds no session token'],
+    [
+      'the balance request fails with a message',
+      () => hub.answerNext('GET /points/share', { status: 403, body: { message: 'No points' } }),
+      'No points',
+    ],
+    [
+      'the backend fails without a message',
+      () => hub.answerNext('POST /login', { status: 502, body: { error: 'x' } }),
+      '',
+    ],
+    [
+      'the "/login" answer holds no token',
+      () => hub.answerNext('POST /login', { status: 200, body: { id: 7 } }),
+      'The sign-in answer holds no session token',
+    ],
     ['there is no signed-in identity user', () => fake.setCurrentUser(null), 'No user'],
     [
       'the ID token cannot be renewed',
@@ -264,7 +312,13 @@ describe('login', () => {
     expect(failures).toHaveLength(1);
     expect(failures[0]).toMatchObject({ error: true, payload: { type: 'other', message } });
     expect(actions.some((a) => a.type === LOGIN.SUCCESS)).toBe(false);
-    expect(getState().auth).toMatchObject({ isAuthenticating: false, isAuthenticated: false, token: '', errorType: 'other', errorMessage: message });
+    expect(getState().auth).toMatchObject({
+      isAuthenticating: false,
+      isAuthenticated: false,
+      token: '',
+      errorType: 'other',
+      errorMessage: message,
+    });
   });
 
   it('says "您" instead of the address when the identity user has none', async () => {
@@ -280,7 +334,11 @@ describe('login', () => {
     await hub.stop();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await dispatch(login());
-    expect(getState().auth).toMatchObject({ errorType: 'other', errorMessage: 'Network Error', isAuthenticated: false });
+    expect(getState().auth).toMatchObject({
+      errorType: 'other',
+      errorMessage: 'Network Error',
+      isAuthenticated: false,
+    });
   });
 
   it('keeps the new session token stored when a later step fails', async () => {
@@ -315,7 +373,11 @@ describe('loginErrorHandler', () => {
     });
     dispatch(loginErrorHandler(failure));
     expect(actions).toEqual([
-      { type: LOGIN.FAILURE, error: true, payload: { type: 'other', message: 'timeout of 10000ms exceeded', name: 'Error', code: 'ECONNABORTED' } },
+      {
+        type: LOGIN.FAILURE,
+        error: true,
+        payload: { type: 'other', message: 'timeout of 10000ms exceeded', name: 'Error', code: 'ECONNABORTED' },
+      },
     ]);
     expect(JSON.stringify(actions)).not.toContain('session-secret');
   });
@@ -405,10 +467,15 @@ describe('sign-out', () => {
   });
 
   it('the forced sign-out is marked by the request and starts the whole state again on success', () => {
-    const { dispatch, getState, actions } = makeTestStore({ auth: { ...initialState, isAuthenticated: true, token: 't' } });
+    const { dispatch, getState, actions } = makeTestStore({
+      auth: { ...initialState, isAuthenticated: true, token: 't' },
+    });
     const fresh = makeTestStore().getState();
     dispatch(logoutByUnauthroizedRequest({ status: 401, message: 'Request failed with status code 401' }));
-    expect(actions[0]).toEqual({ type: LOGOUT_BY_UNAUTHORIZED.REQUEST, payload: { status: 401, message: 'Request failed with status code 401' } });
+    expect(actions[0]).toEqual({
+      type: LOGOUT_BY_UNAUTHORIZED.REQUEST,
+      payload: { status: 401, message: 'Request failed with status code 401' },
+    });
     expect(getState().auth.isLoggingOutByUnauthorized).toBe(true);
     dispatch(logoutByUnauthroizedSuccess());
     expect(getState()).toEqual(fresh);

@@ -18,7 +18,11 @@ describe('changePassword transitions', () => {
     [CLEAR_CHANGE_PASSWORD_ERROR_MESSAGE, undefined, { isSubmitting: false, errorMessage: '' }],
     [UPDATE_PASSWORD.REQUEST, undefined, { isSubmitting: true, errorMessage: '' }],
     [UPDATE_PASSWORD.SUCCESS, undefined, { isSubmitting: false, errorMessage: 'old' }],
-    [UPDATE_PASSWORD.FAILURE, 'Password should be at least 6 characters', { isSubmitting: false, errorMessage: 'Password should be at least 6 characters' }],
+    [
+      UPDATE_PASSWORD.FAILURE,
+      'Password should be at least 6 characters',
+      { isSubmitting: false, errorMessage: 'Password should be at least 6 characters' },
+    ],
   ])('"%s"', (type, payload, expected) => {
     expect(reducer(busy, { type, payload })).toEqual(expected);
   });
@@ -63,13 +67,19 @@ describe('updatePassword', () => {
     hub.answerNext('POST /change-password/', { status: 204 });
     const { dispatch, getState, typesSeen } = makeTestStore();
     await dispatch(updatePassword('new-secret'));
-    expect(hub.seen).toEqual([{ method: 'POST', path: '/change-password/', authorization: 'session-3', body: { password: 'new-secret' } }]);
+    expect(hub.seen).toEqual([
+      { method: 'POST', path: '/change-password/', authorization: 'session-3', body: { password: 'new-secret' } },
+    ]);
     expect(typesSeen()).toEqual([UPDATE_PASSWORD.REQUEST, UPDATE_PASSWORD.SUCCESS]);
     expect(getState().changePassword).toEqual(initialState);
   });
 
   it.each([
-    ['the backend message', { status: 400, body: { message: 'Password should be at least 6 characters' } }, 'Password should be at least 6 characters'],
+    [
+      'the backend message',
+      { status: 400, body: { message: 'Password should be at least 6 characters' } },
+      'Password should be at least 6 characters',
+    ],
     ['the transport text when the body has none', { status: 500, body: {} }, 'Request failed with status code 500'],
   ])('a failure keeps %s', async (_case, answer, message) => {
     hub.answerNext('POST /change-password/', answer);
