@@ -1,0 +1,262 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, signIn } from './fixtures';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const ORANGE = 'rgb(250, 59, 25)';
+const BLUE = 'rgb(70, 105, 224)';
+const TAIPEI_MS = 8 * 60 * 60 * 1000;
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const course = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+/** Requests of the app to one backend path, with their query. */
+function recordRequests(page: Page, pathname: string, method = 'GET'): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() === method && url.pathname.endsWith(pathname)) seen.push(url);
+  });
+  return seen;
+}
+
+/** Midnight in Taipei of the seeded day `offset` days from today, as the hub counts days. */
+function hubDay(offset: number): Date {
+  const today = Math.floor((Date.now() + TAIPEI_MS) / DAY_MS) * DAY_MS - TAIPEI_MS;
+  return new Date(today + offset * DAY_MS);
+}
+
+/** "May 5": the day as the calendar's headings show it. */
+function headingDate(day: Date): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'Asia/Taipei' }).format(day);
+}
+
+/** "Friday 25 December 2026": the day as the calendar's day buttons name it. */
+function dayLabel(day: Date): RegExp {
+  const part = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat('en-GB', { ...options, timeZone: 'Asia/Taipei' }).format(day);
+  return new RegExp(
+    `${part({ weekday: 'long' })} ${part({ day: 'numeric' })} ${part({ month: 'long' })} ${part({ year: 'numeric' })}`,
+  );
+}
+
+async function openCourses(page: Page) {
+  await signIn(page);
+  await tab(page, 'CourseList').click();
+  await expect(course(page, 'Pitch Deck Masterclass')).toBeVisible();
+}
+
+async function bookPitchDeck(page: Page) {
+  await course(page, 'Pitch Deck Masterclass').click();
+  await page.getByRole('button', { name: 'Book Now' }).click();
+  await expect(page.getByText('Booking Details')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Booking successful')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+}
+
+async function bookLegalOfficeHours(page: Page) {
+  await course(page, 'Startup Legal Office Hours').click();
+  await page.getByRole('button', { name: 'Book Now' }).click();
+  const next = page.getByRole('button', { name: 'Next' });
+  await expect(next).toBeDisabled();
+  await page.getByRole('button', { name: dayLabel(hubDay(2)) }).click();
+  // 14:00 and 15:00 are taken by other members.
+  await expect(page.getByRole('button', { name: '14:00 - 14:30' })).toHaveCount(0);
+  await page.getByRole('button', { name: '14:30 - 15:00' }).click();
+  await next.click();
+  await expect(page.getByText('14:30 - 15:00')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Booking successful')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+}
+
+/** Colours of the dots under a day of the booking calendar, in order. */
+function dotColours(page: Page, label: RegExp): Promise<string[]> {
+  return page
+    .getByRole('button', { name: label })
+    .first()
+    .evaluate((cell) =>
+      Array.from(cell.querySelectorAll('div'))
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          return box.width > 0 && box.width <= 8 && box.height <= 8 && style.backgroundColor !== 'rgba(0, 0, 0, 0)';
+        })
+        .map((el) => getComputedStyle(el).backgroundColor),
+    );
+}
+
+interface Summary {
+  type: string;
+  startFrom: string;
+}
+
+/** The bookings of the month as the hub last answered them. */
+function recordMonth(page: Page): { data: Summary[] } {
+  const month = { data: [] as Summary[] };
+  page.on('response', async (response) => {
+    if (!new URL(response.url()).pathname.endsWith('/bookings') || response.request().method() !== 'GET') return;
+    const body = (await response.json().catch(() => undefined)) as { data?: Summary[] } | undefined;
+    if (body?.data && response.url().includes('page=0')) month.data = body.data;
+  });
+  return month;
+}
+
+/** The dots a day should show: one per booking of that Taipei day, orange for courses, blue for rooms. */
+function expectedDots(bookings: Summary[], day: Date): string[] {
+  const key = (time: number) => Math.floor((time + TAIPEI_MS) / DAY_MS);
+  return bookings
+    .filter((booking) => key(Date.parse(booking.startFrom)) === key(day.getTime()))
+    .map((booking) => (booking.type === 'Course' ? ORANGE : BLUE));
+}
+
+/** Shows the booking calendar on the month of `day`: the phone's clock is put on it, then "Today". */
+async function showMonthOf(page: Page, day: Date) {
+  await page.clock.setSystemTime(new Date(day.getTime() + 9 * 60 * 60 * 1000));
+  await page.getByRole('button', { name: 'Today', exact: true }).click();
+}
+
+test.describe('courses', () => {
+  test('the list comes page by page and ends on an empty page', async ({ page }) => {
+    const courses = recordRequests(page, '/courses');
+    await openCourses(page);
+    expect(courses.map((url) => url.search)).toEqual(['?page=0&status=Available']);
+    // The eleventh course (by next session) is on the second page.
+    await expect(course(page, 'Brand Storytelling Night')).toHaveCount(0);
+    const list = page.getByRole('button', { name: 'Pitch Deck Masterclass' });
+    await list.hover();
+    for (let i = 0; i < 6 && courses.length < 3; i += 1) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(300);
+    }
+    await expect(course(page, 'Brand Storytelling Night')).toBeVisible();
+    expect(courses.map((url) => url.searchParams.get('page'))).toEqual(['0', '1', '2']);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(500);
+    // The empty third page ended the list.
+    expect(courses).toHaveLength(3);
+  });
+
+  test('typing a search sends one request, 500 ms after the last key', async ({ page }) => {
+    await page.clock.install();
+    const courses = recordRequests(page, '/courses');
+    await openCourses(page);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    // Later pages of the same search are paging, not searching again.
+    const searches = () =>
+      courses.filter((url) => url.searchParams.has('search') && url.searchParams.get('page') === '0');
+    await page.getByPlaceholder('Search course...').pressSequentially('pitch', { delay: 30 });
+    await page.clock.runFor(499);
+    await page.waitForTimeout(300);
+    expect(searches()).toEqual([]);
+    await page.clock.runFor(1);
+    await expect.poll(() => searches().length).toBe(1);
+    expect(searches()[0].searchParams.get('search')).toBe('pitch');
+    await page.clock.runFor(2000);
+    await page.clock.resume();
+    await expect(course(page, 'English Pitch Coaching')).toBeVisible();
+    await expect(course(page, 'Design Thinking Workshop')).toHaveCount(0);
+    expect(searches()).toHaveLength(1);
+  });
+
+  test('two tags, "Highest price" and Lecture show the count 3 and filter the list', async ({ page }) => {
+    const courses = recordRequests(page, '/courses');
+    await openCourses(page);
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Highest price' }).click();
+    await page.getByRole('radio', { name: 'Lecture' }).click();
+    await page.getByRole('button', { name: 'Startup', exact: true }).click();
+    await page.getByRole('button', { name: 'Design', exact: true }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('button', { name: 'Filter (3)' })).toBeVisible();
+    await expect(page.getByTestId('filter-count')).toHaveText('3');
+    const last = courses.at(-1);
+    expect(last?.searchParams.getAll('seriesIds[]')).toEqual(['Startup', 'Design']);
+    expect([last?.searchParams.get('type'), last?.searchParams.get('desc')]).toEqual(['Lecture', 'charge']);
+    // Dearest first; tutoring courses are gone.
+    await expect(course(page, 'Design Thinking Workshop')).toBeVisible();
+    await expect(course(page, 'Startup Legal Office Hours')).toHaveCount(0);
+    // Removing a chip refilters at once and lowers the count.
+    await page.getByRole('button', { name: '✕ Design' }).click();
+    await expect(page.getByRole('button', { name: 'Filter (3)' })).toBeVisible();
+    expect(courses.at(-1)?.searchParams.getAll('seriesIds[]')).toEqual(['Startup']);
+  });
+
+  test('a booked lecture shows "Registered" in the list as soon as the tabs are back', async ({ page }) => {
+    const bookings = recordRequests(page, '/course-bookings', 'POST');
+    const bodies: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/course-bookings'))
+        bodies.push(request.postDataJSON());
+    });
+    await openCourses(page);
+    await expect(course(page, 'Pitch Deck Masterclass')).not.toContainText('Registered');
+    await bookPitchDeck(page);
+    await expect(course(page, 'Pitch Deck Masterclass')).toContainText('Registered');
+    expect(bookings).toHaveLength(1);
+    expect(Object.keys(bodies[0] as object)).toEqual(['sessionId']);
+    // The detail now shows the registered note and a lecture cannot be booked twice.
+    await course(page, 'Pitch Deck Masterclass').click();
+    await expect(page.getByText("You've already registered")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Book Now' })).toBeDisabled();
+  });
+
+  test('both bookings show on the calendar with their dots, open their details, and a cancel refetches', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const monthFetches = recordRequests(page, '/bookings');
+    const month = recordMonth(page);
+    await openCourses(page);
+    await bookPitchDeck(page);
+    await bookLegalOfficeHours(page);
+
+    await tab(page, 'BookingSchedule').click();
+    await page
+      .getByRole('button', { name: /^[A-Z][a-z]{2}$/ })
+      .first()
+      .click();
+    await expect(page.getByTestId('booking-calendar')).toHaveCSS('height', '320px');
+
+    // The tutoring session, two days ahead.
+    await showMonthOf(page, hubDay(2));
+    await expect(page.getByRole('heading', { name: `Today ${headingDate(hubDay(2))}` })).toBeVisible();
+    const legal = page.getByRole('button', { name: /^14:30 - 15:00, Startup Legal Office Hours/ });
+    await expect(legal).toBeVisible();
+    await expect.poll(() => expectedDots(month.data, hubDay(2))).toContain(ORANGE);
+    expect(await dotColours(page, dayLabel(hubDay(2)))).toEqual(expectedDots(month.data, hubDay(2)));
+    await legal.click();
+    const detail = page.getByTestId('scene-CourseBookingDetail');
+    await expect(detail.getByText('Booking Details')).toBeVisible();
+    await expect(detail.getByText('Startup Legal Office Hours')).toBeVisible();
+    await expect(detail.getByText('14:30 - 15:00')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+
+    // The lecture, three days ahead; room bookings of that day would add blue dots.
+    await showMonthOf(page, hubDay(3));
+    const pitch = page.getByRole('button', { name: /^19:00 - 21:00, Pitch Deck Masterclass/ });
+    await expect(pitch).toBeVisible();
+    await expect.poll(() => expectedDots(month.data, hubDay(3))).toContain(ORANGE);
+    expect(await dotColours(page, dayLabel(hubDay(3)))).toEqual(expectedDots(month.data, hubDay(3)));
+    // Pressing the day scrolls its section into view (to the top, as far as the list reaches).
+    const heading = page.getByRole('heading', { name: `Today ${headingDate(hubDay(3))}` });
+    await page.getByRole('button', { name: dayLabel(hubDay(3)) }).click();
+    await expect(heading).toBeInViewport();
+    await expect(pitch).toBeInViewport();
+
+    await pitch.click();
+    await expect(page.getByTestId('scene-CourseBookingDetail').getByText('Pitch Deck Masterclass')).toBeVisible();
+    const before = monthFetches.length;
+    await page.getByRole('button', { name: 'Cancel Booking' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Are you sure you want to cancel this booking?');
+    await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+    // Back on the calendar, which fetches the month again: the lecture and its dot are gone.
+    await expect(page.getByTestId('booking-calendar')).toBeVisible();
+    await expect.poll(() => monthFetches.length).toBeGreaterThan(before);
+    await expect(pitch).toHaveCount(0);
+    await expect.poll(() => expectedDots(month.data, hubDay(3))).not.toContain(ORANGE);
+    expect(await dotColours(page, dayLabel(hubDay(3)))).toEqual(expectedDots(month.data, hubDay(3)));
+  });
+});
