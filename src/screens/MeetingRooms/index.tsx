@@ -1,14 +1,191 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { useStore } from 'react-redux';
+import { EmptyListNotice } from '@/components/EmptyListNotice';
+import { HeaderTextButton } from '@/components/HeaderTextButton';
+import { ListFooter } from '@/components/ListFooter';
+import { useTheme } from '@/components/ThemeProvider';
+import { useOnChange } from '@/components/hooks/useOnChange';
+import { Icon } from '@/components/ui/Icon';
+import { commonMessages } from '@/i18n/commonMessages';
+import {
+  sameFilter,
+  showsWindow,
+  type MeetingRoom,
+  type MeetingRoomsQuery,
+  type Recommendation,
+} from '@/models/meetingRoom';
+import {
+  useBackToPrevious,
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  useScreenOptions,
+} from '@/navigation/kit';
+import type { ScreenOptions } from '@/navigation/kit/types';
+import { HeaderBackBadge } from '@/navigation/headerOptions';
+import { ROUTES } from '@/navigation/routes';
+import { alert } from '@/platform/alert';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+import { fetchAvailableMeetingRooms, updateMeetingRoomsQuery } from '@/store/slices/meetingRoomsSearch';
+import { MeetingRoomItem } from './MeetingRoomItem';
+import { BACK_LABEL, FILTER_LABEL, meetingRoomsMessages } from './messages';
+import { Suggestions } from './Suggestions';
+import { Toolbar } from './Toolbar';
 
-// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
+interface WindowParams {
+  startFrom?: string;
+  endAt?: string;
+  [key: string]: unknown;
+}
+
+const UNSEEN = Symbol('unseen');
+const keyOf = (room: MeetingRoom, index: number) =>
+  room.id === undefined || room.id === null ? `index-${index}` : String(room.id);
+
 export default function MeetingRooms() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const focused = useIsFocused();
+  const { colors } = useTheme();
+  const { formatMessage } = useIntl();
+  const { params } = useRoute<WindowParams>();
+  const startFrom = typeof params?.startFrom === 'string' ? params.startFrom : undefined;
+  const endAt = typeof params?.endAt === 'string' ? params.endAt : undefined;
+  useBackToPrevious();
+
+  const query = useAppSelector((state) => state.meetingRoomsSearch.query);
+  const data = useAppSelector((state) => state.meetingRoomsSearch.data);
+  const recommendationData = useAppSelector((state) => state.meetingRoomsSearch.recommendationData);
+  const isLoading = useAppSelector((state) => state.meetingRoomsSearch.isLoading);
+  const isEnd = useAppSelector((state) => state.meetingRoomsSearch.isEnd);
+  const errorMessage = useAppSelector((state) => state.meetingRoomsSearch.errorMessage);
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  const listRef = useRef<FlatList<MeetingRoom>>(null);
+  const fetchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** A fetch of page 0 is already on its way from coming to the front. */
+  const pendingFetch = useRef(false);
+  /** The query as this screen last saw it while in front. */
+  const seenQuery = useRef<MeetingRoomsQuery | null | typeof UNSEEN>(UNSEEN);
+  useEffect(() => () => clearTimeout(fetchTimer.current), []);
+
+  const fetchPage = useCallback(
+    (page: number) => {
+      if (page === 0) setRefreshing(true);
+      // Read at call time: the query may have changed in this very turn.
+      const current = store.getState().meetingRoomsSearch.query;
+      dispatch(fetchAvailableMeetingRooms(current ? { ...current, page } : null));
+    },
+    [dispatch, store],
+  );
+
+  // Coming to the front: a list that already shows its window keeps rooms and scroll position.
+  useFocusEffect(
+    useCallback(() => {
+      const current = store.getState().meetingRoomsSearch.query;
+      if (showsWindow(current, startFrom, endAt)) return undefined;
+      dispatch(updateMeetingRoomsQuery({ ...current, startFrom, endAt, page: 0 }));
+      pendingFetch.current = true;
+      clearTimeout(fetchTimer.current);
+      fetchTimer.current = setTimeout(() => {
+        pendingFetch.current = false;
+        fetchPage(0);
+      }, 1);
+      return undefined;
+    }, [dispatch, fetchPage, store, startFrom, endAt]),
+  );
+
+  // A filter changed while this list was behind it: start again from the top.
+  useEffect(() => {
+    if (!focused) return;
+    const previous = seenQuery.current;
+    seenQuery.current = query;
+    if (previous === UNSEEN || sameFilter(previous, query)) return;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    if (!pendingFetch.current) fetchPage(0);
+  }, [focused, query, fetchPage]);
+
+  useOnChange(isLoading, (previous, current) => {
+    if (previous && !current) setRefreshing(false);
+  });
+  useOnChange(errorMessage, (_previous, current) => {
+    if (current && navigation.isFocused()) alert(formatMessage(commonMessages.error), current);
+  });
+
+  const onEndReached = useCallback(() => {
+    const { isEnd: ended, isLoading: loading, page } = store.getState().meetingRoomsSearch;
+    if (!ended && !loading) fetchPage(page + 1);
+  }, [fetchPage, store]);
+  const onRefresh = useCallback(() => fetchPage(0), [fetchPage]);
+
+  const openRoom = useCallback(
+    (room: MeetingRoom) => navigation.navigate(ROUTES.MeetingRoomDetail, { meetingRoomId: room.id }),
+    [navigation],
+  );
+  const openSuggestion = useCallback(
+    (recommendation: Recommendation) =>
+      navigation.push(ROUTES.MeetingRooms, { startFrom: recommendation.startFrom, endAt: recommendation.endAt }),
+    [navigation],
+  );
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const openFilter = useCallback(() => navigation.navigate(ROUTES.MeetingRoomsFilter), [navigation]);
+
+  const headerOptions = useMemo<ScreenOptions>(
+    () => ({
+      title: formatMessage(meetingRoomsMessages.title),
+      headerShadowVisible: false,
+      headerLeft: () => (
+        <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} onPress={goBack} hitSlop={8}>
+          <HeaderBackBadge />
+        </Pressable>
+      ),
+      headerRight: () => (
+        <HeaderTextButton accessibilityLabel={FILTER_LABEL} onPress={openFilter}>
+          <Icon icon={{ name: 'filter-variant' }} size={24} color={colors.primary} />
+        </HeaderTextButton>
+      ),
+    }),
+    [formatMessage, goBack, openFilter, colors.primary],
+  );
+  useScreenOptions(headerOptions);
+
+  const searchDate = query?.startFrom;
+  const renderItem = useCallback(
+    ({ item }: { item: MeetingRoom }) => <MeetingRoomItem data={item} searchDate={searchDate} onPress={openRoom} />,
+    [searchDate, openRoom],
+  );
+
+  const empty = (
+    <EmptyListNotice isLoading={isLoading} title={formatMessage(meetingRoomsMessages.emptyMeetingRooms)}>
+      {recommendationData.length > 0 ? <Suggestions data={recommendationData} onPress={openSuggestion} /> : null}
+    </EmptyListNotice>
+  );
+
   return (
-    <View style={styles.container}>
-      <Text>MeetingRooms</Text>
+    <View style={styles.screen}>
+      {query ? <Toolbar startFrom={query.startFrom} endAt={query.endAt} onPress={goBack} /> : null}
+      <FlatList
+        ref={listRef}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.content}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={empty}
+        ListFooterComponent={<ListFooter isLoading={isLoading} isRefreshing={isRefreshing} isEnd={isEnd} />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingTop: 8 },
 });

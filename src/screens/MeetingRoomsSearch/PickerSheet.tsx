@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { useTheme } from '@/components/ThemeProvider';
+import { Sheet } from '@/components/ui/Sheet';
+import { commonMessages } from '@/i18n/commonMessages';
+
+export interface PickerSheetProps {
+  visible: boolean;
+  onCancel: () => void;
+  onDone: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+const CANCEL_COLOR = 'grey';
+const DIVIDER_COLOR = '#e1e1e1';
+
+/** A bottom sheet with "Cancel" on the left and "Done" on the right; both only report. */
+export function PickerSheet({ visible, onCancel, onDone, children, testID }: PickerSheetProps) {
+  const { colors } = useTheme();
+  const { formatMessage } = useIntl();
+  const cancel = formatMessage(commonMessages.cancel);
+  const done = formatMessage(commonMessages.done);
+  return (
+    <Sheet visible={visible} onClose={onCancel}>
+      <View testID={testID}>
+        <View style={styles.toolbar}>
+          <Pressable accessibilityRole="button" accessibilityLabel={cancel} onPress={onCancel} style={styles.action}>
+            <Text style={[styles.actionText, { color: CANCEL_COLOR }]}>{cancel}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel={done} onPress={onDone} style={styles.action}>
+            <Text style={[styles.actionText, styles.done, { color: colors.primary }]}>{done}</Text>
+          </Pressable>
+        </View>
+        {children}
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: DIVIDER_COLOR,
+  },
+  action: { paddingHorizontal: 16, paddingVertical: 12 },
+  actionText: { fontSize: 16 },
+  done: { fontWeight: '600' },
+});
