@@ -1,14 +1,48 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { LARGE_PER_PAGE } from '@/config/constants';
+import { hubMidnight, headerDateText, hubDayOf } from '@/models/time';
+import { useBackToPrevious, useRoute, useScreenOptions } from '@/navigation/kit';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchDailyScheduleMeetingRooms } from '@/store/slices/dailyScheduleMeetingRooms';
+import { CELL_HEIGHT } from './ScheduleHourCell';
+import { OverviewGrid, type OverviewGridHandle } from './OverviewGrid';
 
-// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
+/** The day opens at 08:00. */
+export const FIRST_HOUR_SHOWN = 8;
+
 export default function MeetingRoomsOverview() {
+  const dispatch = useAppDispatch();
+  const { locale } = useIntl();
+  const { params } = useRoute<{ date?: string }>();
+  const date = typeof params?.date === 'string' ? params.date : '';
+  useBackToPrevious('pop');
+
+  // Until the answer arrives, whatever the slice already holds is shown.
+  const data = useAppSelector((state) => state.dailyScheduleMeetingRooms.data);
+  const rooms = useMemo(() => (Array.isArray(data) ? data.slice(0, LARGE_PER_PAGE) : []), [data]);
+  const midnight = useMemo(() => hubMidnight(hubDayOf(date)), [date]);
+  const grid = useRef<OverviewGridHandle>(null);
+
+  const title = headerDateText(date, locale);
+  const options = useMemo(() => ({ title }), [title]);
+  useScreenOptions(options);
+
+  const opened = useRef(date);
+  useEffect(() => {
+    const scroll = setTimeout(() => grid.current?.scrollToOffset(FIRST_HOUR_SHOWN * CELL_HEIGHT), 0);
+    dispatch(fetchDailyScheduleMeetingRooms({ date: opened.current }));
+    return () => clearTimeout(scroll);
+  }, [dispatch]);
+
   return (
-    <View style={styles.container}>
-      <Text>MeetingRoomsOverview</Text>
+    <View style={styles.screen}>
+      <OverviewGrid ref={grid} rooms={rooms} midnight={midnight} firstHour={FIRST_HOUR_SHOWN} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
 });
