@@ -87,7 +87,7 @@ test.describe('choosing the service (multi-service edition)', () => {
     await expect(tab(page, 'Home').locator('div')).toHaveCSS('color', 'rgb(0, 111, 127)');
     await tab(page, 'Settings').click();
     await expect(page.getByText('app.tamsic.com')).toBeVisible();
-    await expect(page.getByText('Jamie Lin')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Jamie Lin/ })).toBeVisible();
   });
 
   test('after a restart "Switch Service" returns at once: the password was not proved in this run', async ({
