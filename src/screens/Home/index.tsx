@@ -1,14 +1,156 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIntl } from 'react-intl';
+import { useOnChange } from '@/components/hooks/useOnChange';
+import { useTheme } from '@/components/ThemeProvider';
+import { Button } from '@/components/ui';
+import { LIST_REFRESH_TIME_M } from '@/config/constants';
+import { commonMessages } from '@/i18n/commonMessages';
+import { PostType, type Post } from '@/models/post';
+import { useFocusEffect, useIsFocused, useNavigation, useScreenOptions } from '@/navigation/kit';
+import type { ScreenOptions } from '@/navigation/kit/types';
+import { ROUTES } from '@/navigation/routes';
+import { alert } from '@/platform/alert';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+import { fetchAccessToken, fetchBalance, logoutByUnauthroizedSuccess } from '@/store/slices/auth';
+import { fetchNotificationsUnreadNumber } from '@/store/slices/notificationList';
+import { fetchPosts } from '@/store/slices/posts';
+import { BalanceCard } from './BalanceCard';
+import { Banners } from './Banners';
+import { HeaderActions, HeaderBrandView, type HeaderBrand } from './HomeHeader';
+import { homeMessages } from './messages';
 
-// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
+const REFRESH_AFTER_MS = LIST_REFRESH_TIME_M * 60 * 1000;
+
+/** A booking slice as far as the home screen reads it; other screens own its shape. */
+interface BookingProgress {
+  isBooking?: unknown;
+  errorMessage?: unknown;
+}
+
+const bookingOf = (slice: unknown): BookingProgress =>
+  typeof slice === 'object' && slice !== null ? (slice as BookingProgress) : {};
+const selectRoomBooking = (state: RootState) => bookingOf(state.meetingRoomBooking).isBooking === true;
+const selectRoomBookingError = (state: RootState) => bookingOf(state.meetingRoomBooking).errorMessage;
+const selectCourseBooking = (state: RootState) => bookingOf(state.courseBooking).isBooking === true;
+const selectCourseBookingError = (state: RootState) => bookingOf(state.courseBooking).errorMessage;
+
+/** A booking ended well when its busy flag fell and no failure text was left. */
+const bookingSucceeded = (previous: boolean, current: boolean, errorMessage: unknown) =>
+  previous && !current && !errorMessage;
+
 export default function Home() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const { colors } = useTheme();
+  const { formatMessage } = useIntl();
+
+  const currentUser = useAppSelector((state) => state.auth.currentUser);
+  const balance = useAppSelector((state) => state.auth.balance);
+  const isLoggingOutByUnauthorized = useAppSelector((state) => state.auth.isLoggingOutByUnauthorized);
+  const service = useAppSelector((state) => state.service.service);
+  const posts = useAppSelector((state) => state.posts.data);
+  const unreadNumber = useAppSelector((state) => state.notificationList.unreadNumber);
+  const isRoomBooking = useAppSelector(selectRoomBooking);
+  const roomBookingError = useAppSelector(selectRoomBookingError);
+  const isCourseBooking = useAppSelector(selectCourseBooking);
+  const courseBookingError = useAppSelector(selectCourseBookingError);
+
+  // What the screen knew when it first showed.
+  const [firstShow] = useState(() => ({ focused, isLoggingOutByUnauthorized }));
+  const [brand] = useState<HeaderBrand>(() => ({
+    displayName: service?.displayName ?? '',
+    logoSmall: service?.logoSmall,
+    primaryColor: service?.theme?.colors?.primary ?? colors.primary,
+  }));
+  const lastUpdatedTime = useRef(0);
+  const hasNewBooking = useRef(false);
+
+  const showLogoutAlert = useCallback(() => {
+    alert(formatMessage(commonMessages.error), formatMessage(homeMessages.youveBeenLogoutPleaseLoginAgain), [
+      { text: formatMessage(commonMessages.ok), onPress: () => dispatch(logoutByUnauthroizedSuccess()) },
+    ]);
+  }, [dispatch, formatMessage]);
+
+  // Declared before the focus rule, so the creation time is set when that rule first runs.
+  useEffect(() => {
+    lastUpdatedTime.current = Date.now();
+    if (firstShow.focused) {
+      dispatch(fetchAccessToken());
+      dispatch(fetchPosts({ postType: PostType.Event }));
+      dispatch(fetchNotificationsUnreadNumber());
+    }
+    if (firstShow.isLoggingOutByUnauthorized) showLogoutAlert();
+  }, [dispatch, firstShow, showLogoutAlert]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (Date.now() - lastUpdatedTime.current > REFRESH_AFTER_MS || hasNewBooking.current) {
+        hasNewBooking.current = false;
+        dispatch(fetchBalance());
+      }
+    }, [dispatch]),
+  );
+
+  useOnChange(isRoomBooking, (previous, current) => {
+    if (bookingSucceeded(previous, current, roomBookingError)) hasNewBooking.current = true;
+  });
+  useOnChange(isCourseBooking, (previous, current) => {
+    if (bookingSucceeded(previous, current, courseBookingError)) hasNewBooking.current = true;
+  });
+  useOnChange(balance, () => {
+    lastUpdatedTime.current = Date.now();
+  });
+  useOnChange(isLoggingOutByUnauthorized, (previous, current) => {
+    if (!previous && current) showLogoutAlert();
+  });
+
+  const openNotifications = useCallback(() => navigation.navigate(ROUTES.NotificationList), [navigation]);
+  const openScanner = useCallback(() => navigation.navigate(ROUTES.Scanner), [navigation]);
+  const openPost = useCallback((post: Post) => navigation.navigate(ROUTES.PostDetail, { data: post }), [navigation]);
+  const openPassport = useCallback(() => navigation.push(ROUTES.MyPassport), [navigation]);
+  const openSearch = useCallback(() => navigation.navigate(ROUTES.MeetingRoomsSearch), [navigation]);
+  const openTransactions = useCallback(() => navigation.navigate(ROUTES.Transactions), [navigation]);
+
+  const headerOptions = useMemo<ScreenOptions>(
+    () => ({
+      title: '',
+      headerShadowVisible: false,
+      headerLeft: () => <HeaderBrandView {...brand} />,
+      headerRight: () => (
+        <HeaderActions unreadNumber={unreadNumber} onBellPress={openNotifications} onScannerPress={openScanner} />
+      ),
+    }),
+    [brand, unreadNumber, openNotifications, openScanner],
+  );
+  useScreenOptions(headerOptions);
+
   return (
-    <View style={styles.container}>
-      <Text>Home</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Banners data={posts} onItemPress={openPost} />
+      <Button
+        title={formatMessage(homeMessages.myQrCode)}
+        icon={<MaterialCommunityIcons name="qrcode" size={20} color="white" style={styles.icon} aria-hidden />}
+        onPress={openPassport}
+        containerStyle={styles.action}
+      />
+      <Button
+        title={formatMessage(homeMessages.bookNow)}
+        icon={<MaterialCommunityIcons name="calendar" size={20} color="white" style={styles.icon} aria-hidden />}
+        onPress={openSearch}
+        containerStyle={styles.action}
+      />
+      <BalanceCard currentUser={currentUser} balance={balance} onPress={openTransactions} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 24 },
+  action: { marginHorizontal: 16, marginVertical: 8 },
+  icon: { marginRight: 8 },
 });
