@@ -83,10 +83,10 @@ function messageDescriptors(): Descriptor[] {
 }
 
 describe('message catalogs', () => {
-  it('hold the same 185 ids in English and Chinese', () => {
+  it('hold the same 193 ids in English and Chinese', () => {
     const enIds = Object.keys(en).sort();
     expect(Object.keys(zh).sort()).toEqual(enIds);
-    expect(new Set(enIds).size).toBe(185);
+    expect(new Set(enIds).size).toBe(193);
   });
 
   it('have no empty text', () => {
