@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, signIn } from './fixtures';
 
 test.describe('start-up', () => {
   test('a first start passes the bootstrap screen and lands on the sign-in stack', async ({ page }) => {
@@ -23,4 +23,12 @@ test.describe('start-up', () => {
     await expect(page.getByRole('button', { name: /sign in/i })).toBeVisible();
     expect(warnings.some((w) => /stored state was dropped/i.test(w))).toBe(true);
   });
+});
+
+test('a reload right after signing in keeps the member signed in', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('balance-card')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('balance-card')).toBeVisible();
+  await expect(page.getByRole('button', { name: /sign in/i })).toHaveCount(0);
 });

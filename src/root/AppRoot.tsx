@@ -70,12 +70,14 @@ export function AppRoot() {
     // The root's own synchronisation on each return to the foreground, with the service's defaults.
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') void updates.sync(defaultSyncOptions);
+      // Leaving the app (or closing the page) must not lose a change still waiting to be written.
+      else void persistor.flush();
     });
     return () => {
       clearTimeout(timer);
       subscription.remove();
     };
-  }, []);
+  }, [persistor]);
 
   return (
     <Provider store={store}>
