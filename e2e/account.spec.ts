@@ -66,7 +66,7 @@ test.describe('signing in and out (single-service edition)', () => {
     expect(requests.filter((r) => /identity|\/login$/.test(r))).toEqual([]);
 
     await tab(page, 'Settings').click();
-    await expect(page.getByText('Jamie Lin')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Jamie Lin/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Switch Service' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Log Out' }).click();
     const dialog = page.getByRole('alertdialog');
@@ -101,7 +101,7 @@ test.describe('signing in and out (single-service edition)', () => {
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await expect(page.getByText('Jamie Lin')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Jamie Lin/ })).toBeVisible();
     await expect
       .poll(async () => JSON.parse((await stored(page)).root ?? '{}').auth ?? '')
       .toContain('"isAuthenticated":true');
