@@ -1,6 +1,17 @@
-import { defineMessages } from 'react-intl';
+import { defineMessages, type NoMessageValues } from 'react-intl';
 
-export const paymentMessages = defineMessages({
+type Values = {
+  title: NoMessageValues;
+  availableBalance: NoMessageValues;
+  amount: NoMessageValues;
+  payNow: NoMessageValues;
+  insufficientBalance: NoMessageValues;
+  invalidAddress: NoMessageValues;
+  paymentSuccessful: NoMessageValues;
+  paymentSuccessfulMessages: { amount: string };
+};
+
+export const paymentMessages = defineMessages<Values>({
   title: { id: 'screens.Payment.Payment.title', defaultMessage: 'Payment' },
   availableBalance: { id: 'screens.Payment.Payment.availableBalance', defaultMessage: 'Available balance' },
   amount: { id: 'screens.Payment.Payment.amount', defaultMessage: 'Amount' },
