@@ -1,14 +1,124 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIntl } from 'react-intl';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { authorizedImageUrl } from '@/api/ApiClient';
+import { useTheme } from '@/components/ThemeProvider';
+import { Heading } from '@/components/ui';
+import { CONTENT_PADDING_HORIZONTAL } from '@/config/theme';
+import { eventDateText, fieldText, mapSearchUrl, postImages, type Post } from '@/models/post';
+import { useBackToPrevious, useIsFocused, useNavigation, useRoute } from '@/navigation/kit';
+import { openURL } from '@/platform/browser';
+import { EventRow } from './EventRow';
+import { PictureViewer } from './PictureViewer';
+import { CLOSE_LABEL, COVER_LABEL, postDetailMessages } from './messages';
 
-// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
+export const COVER_HEIGHT = 250;
+export const SHEET_OVERLAP = 16;
+export const CONTENT_COLOR = '#808080';
+/** Where the close button sits, and how much lower on a phone with a notch. */
+const CLOSE_TOP = 16;
+const NOTCH_OFFSET = 20;
+const NOTCH_MIN_INSET = 24;
+
+function postOf(value: unknown): Post {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Post) : {};
+}
+
+/** One post in full, handed over by the banner that was pressed. */
 export default function PostDetail() {
+  const navigation = useNavigation();
+  const { params } = useRoute<{ data?: unknown }>();
+  const { colors } = useTheme();
+  const { formatMessage, locale } = useIntl();
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+  const [isImageViewVisible, setImageViewVisible] = useState(false);
+  useBackToPrevious();
+
+  const post = postOf(params?.data);
+  const pictures = useMemo(() => postImages(post).map((image) => authorizedImageUrl(image)), [post]);
+  const title = fieldText(post.title);
+  const dates = eventDateText(post.eventStartFrom, post.eventEndAt, locale);
+  const address = fieldText(post.eventPlaceAddress);
+  const charge = fieldText(post.eventCharge);
+  const content = fieldText(post.content);
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const openViewer = useCallback(() => setImageViewVisible(true), []);
+  const closeViewer = useCallback(() => setImageViewVisible(false), []);
+  const openMap = useCallback(() => void openURL(mapSearchUrl(address)), [address]);
+
   return (
-    <View style={styles.container}>
-      <Text>PostDetail</Text>
+    <View style={styles.screen}>
+      {focused ? <StatusBar hidden /> : null}
+      <ScrollView contentContainerStyle={styles.content}>
+        {pictures.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={COVER_LABEL}
+            onPress={openViewer}
+            testID="post-cover"
+          >
+            <Image source={{ uri: pictures[0] }} resizeMode="cover" style={styles.cover} />
+          </Pressable>
+        ) : (
+          <View testID="post-cover-block" style={[styles.cover, { backgroundColor: colors.secondary }]} />
+        )}
+        <View style={styles.sheet}>
+          <Heading level="h3" style={styles.title}>
+            {title}
+          </Heading>
+          {dates !== undefined ? <EventRow testID="post-dates" icon="event" text={dates} /> : null}
+          {address !== '' ? <EventRow testID="post-place" icon="place" text={address} onPress={openMap} /> : null}
+          {charge !== '' ? <EventRow testID="post-charge" icon="payment" text={charge} /> : null}
+          <Heading level="h4" style={styles.about}>
+            {formatMessage(postDetailMessages.about)}
+          </Heading>
+          <Text style={styles.body}>{content}</Text>
+        </View>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={CLOSE_LABEL}
+        onPress={close}
+        hitSlop={8}
+        style={[styles.close, { top: CLOSE_TOP + (insets.top >= NOTCH_MIN_INSET ? NOTCH_OFFSET : 0) }]}
+      >
+        <MaterialCommunityIcons name="close" size={20} color="white" aria-hidden />
+      </Pressable>
+      <PictureViewer visible={isImageViewVisible} uris={pictures} onClose={closeViewer} />
     </View>
   );
 }
 
+PostDetail.navigationOptions = { headerShown: false };
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 32 },
+  cover: { width: '100%', height: COVER_HEIGHT },
+  sheet: {
+    marginTop: -SHEET_OVERLAP,
+    paddingHorizontal: CONTENT_PADDING_HORIZONTAL,
+    paddingTop: 24,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  title: { fontWeight: 'bold', marginBottom: 8 },
+  about: { fontWeight: 'bold', marginTop: 24, marginBottom: 8 },
+  body: { fontSize: 14, lineHeight: 22, color: CONTENT_COLOR },
+  close: {
+    position: 'absolute',
+    right: 16,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
 });
