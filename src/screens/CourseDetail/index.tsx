@@ -132,7 +132,7 @@ export default function CourseDetail() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView testID="course-detail-scroll" onScroll={onScroll} scrollEventThrottle={16}>
         <HeaderCover imgSrcs={listOf<string>(course.images)} />
         <CourseSummary course={course} locale={locale} />
       </ScrollView>
