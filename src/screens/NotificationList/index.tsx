@@ -1,14 +1,105 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useIntl } from 'react-intl';
+import { EmptyListNotice } from '@/components/EmptyListNotice';
+import { ListFooter } from '@/components/ListFooter';
+import { useOnChange } from '@/components/hooks/useOnChange';
+import { Heading } from '@/components/ui';
+import { CONTENT_PADDING_HORIZONTAL } from '@/config/theme';
+import { commonMessages } from '@/i18n/commonMessages';
+import { useBackToPrevious } from '@/navigation/kit';
+import { alert } from '@/platform/alert';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { clearNotificationsUnreadNumber, fetchNotifications, type Notification } from '@/store/slices/notificationList';
+import { NotificationItem } from './NotificationItem';
+import { notificationListMessages } from './messages';
 
-// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
+const keyOfIndex = (_item: Notification, index: number) => String(index);
+const renderItem = ({ item }: { item: Notification }) => <NotificationItem data={item} />;
+
+/** The member's notifications, page by page; opening it marks everything as read. */
 export default function NotificationList() {
+  const dispatch = useAppDispatch();
+  const { formatMessage } = useIntl();
+  const isLoading = useAppSelector((state) => state.notificationList.isLoading);
+  const data = useAppSelector((state) => state.notificationList.data);
+  const page = useAppSelector((state) => state.notificationList.page);
+  const isEnd = useAppSelector((state) => state.notificationList.isEnd);
+  const errorMessage = useAppSelector((state) => state.notificationList.errorMessage);
+  const [isRefreshing, setRefreshing] = useState(true);
+  useBackToPrevious();
+
+  // What the end-of-list handler needs at call time, so it stays stable for the list.
+  const latest = useRef({ page, isEnd, isLoading });
+  useEffect(() => {
+    latest.current = { page, isEnd, isLoading };
+  });
+
+  const fetch = useCallback(
+    (pageIndex = 0) => {
+      if (pageIndex === 0) setRefreshing(true);
+      dispatch(fetchNotifications({ page: pageIndex }));
+    },
+    [dispatch],
+  );
+  const refresh = useCallback(() => fetch(0), [fetch]);
+  const fetchNext = useCallback(() => {
+    const { isEnd: ended, isLoading: loading, page: current } = latest.current;
+    if (ended || loading) return;
+    fetch(current + 1);
+  }, [fetch]);
+
+  useEffect(() => {
+    dispatch(clearNotificationsUnreadNumber());
+    dispatch(fetchNotifications({ page: 0 }));
+  }, [dispatch]);
+
+  useOnChange(isLoading, (previous, current) => {
+    if (previous && !current) setRefreshing(false);
+  });
+  useOnChange(errorMessage, (previous, current) => {
+    if (!previous && current) alert(formatMessage(commonMessages.error), current);
+  });
+
+  const header = useMemo(
+    () => (
+      <Heading level="h2" style={styles.heading}>
+        {formatMessage(notificationListMessages.title)}
+      </Heading>
+    ),
+    [formatMessage],
+  );
+  const empty = useMemo(
+    () => <EmptyListNotice isLoading={isLoading} title={formatMessage(notificationListMessages.noNotifications)} />,
+    [isLoading, formatMessage],
+  );
+  const footer = useMemo(
+    () => <ListFooter isLoading={isLoading} isRefreshing={isRefreshing} isEnd={isEnd} />,
+    [isLoading, isRefreshing, isEnd],
+  );
+
   return (
-    <View style={styles.container}>
-      <Text>NotificationList</Text>
-    </View>
+    <FlatList
+      testID="notification-list"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={data}
+      keyExtractor={keyOfIndex}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+      onEndReached={fetchNext}
+      onEndReachedThreshold={0.2}
+    />
   );
 }
 
+NotificationList.navigationOptions = { title: '' };
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, flexGrow: 1 },
+  heading: { marginTop: 8 },
 });
