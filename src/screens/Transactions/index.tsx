@@ -1,14 +1,185 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useIntl } from 'react-intl';
+import { EmptyListNotice } from '@/components/EmptyListNotice';
+import { ListFooter } from '@/components/ListFooter';
+import { useTheme } from '@/components/ThemeProvider';
+import { useOnChange } from '@/components/hooks/useOnChange';
+import { Button } from '@/components/ui/Button';
+import { Icon } from '@/components/ui/Icon';
+import { CONTENT_PADDING_HORIZONTAL, TEXT_COLOR, themeDefaults } from '@/config/theme';
+import { commonMessages } from '@/i18n/commonMessages';
+import { EnumPointLogType, pointLogQuery, yearMonthTitle, type PointLog } from '@/models/pointLog';
+import { groupDigits } from '@/models/post';
+import { useBackToPrevious, useFocusEffect, useNavigation } from '@/navigation/kit';
+import type { OptionsContext, ScreenOptions } from '@/navigation/kit/types';
+import { alert } from '@/platform/alert';
+import { getPreferredLocales } from '@/platform/locale';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchBalance } from '@/store/slices/auth';
+import { fetchPointLogs } from '@/store/slices/pointLogs';
+import { PointLogItem } from './PointLogItem';
+import { transactionsMessages as messages } from './messages';
 
-// Stand-in until the screen is built. Keep the default export: src/navigation/screens.ts imports it.
+/** Chosen by the month picker: both texts, or both absent for the whole log. */
+export type SetYearMonth = (year?: string, month?: string) => void;
+
+const keyOfEntry = (_entry: PointLog, index: number) => String(index);
+const renderEntry: ListRenderItem<PointLog> = ({ item }) => <PointLogItem entry={item} />;
+
 export default function Transactions() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { formatMessage } = useIntl();
+  const { colors } = useTheme();
+  const balance = useAppSelector((state) => state.auth.balance);
+  const data = useAppSelector((state) => state.pointLogs.data);
+  const page = useAppSelector((state) => state.pointLogs.page);
+  const isLoading = useAppSelector((state) => state.pointLogs.isLoading);
+  const isEnd = useAppSelector((state) => state.pointLogs.isEnd);
+  const errorMessage = useAppSelector((state) => state.pointLogs.errorMessage);
+  const [{ year, month }, setChosen] = useState<{ year?: string; month?: string }>({});
+  const [isRefreshing, setRefreshing] = useState(true);
+  useBackToPrevious();
+
+  const fetchPage = useCallback(
+    (next: number) => {
+      if (next === 0) setRefreshing(true);
+      dispatch(fetchPointLogs(EnumPointLogType.Share, pointLogQuery(next, year, month)));
+    },
+    [dispatch, year, month],
+  );
+
+  // The first page, when the screen first shows (the refresh mark is already on); later months
+  // come through the change rule below.
+  useEffect(() => {
+    dispatch(fetchPointLogs(EnumPointLogType.Share, pointLogQuery(0)));
+  }, [dispatch]);
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(fetchBalance());
+    }, [dispatch]),
+  );
+  useOnChange(`${year ?? ''}/${month ?? ''}`, () => fetchPage(0));
+  useOnChange(isLoading, (previous, current) => {
+    if (previous && !current) setRefreshing(false);
+  });
+  useOnChange(errorMessage, (previous, current) => {
+    if (!previous && current) alert(formatMessage(commonMessages.error), current);
+  });
+
+  const setYearMonth = useCallback<SetYearMonth>(
+    (nextYear, nextMonth) => {
+      setChosen({ year: nextYear, month: nextMonth });
+      navigation.setParams({ year: nextYear, month: nextMonth });
+    },
+    [navigation],
+  );
+  const openPicker = useCallback(
+    () => navigation.push('YearMonthSelect', { setYearMonth }),
+    [navigation, setYearMonth],
+  );
+  const receive = useCallback(() => navigation.push('MyWallet'), [navigation]);
+  const send = useCallback(() => navigation.push('Scanner'), [navigation]);
+  const refresh = useCallback(() => fetchPage(0), [fetchPage]);
+  const more = useCallback(() => {
+    if (!isEnd && !isLoading) fetchPage(page + 1);
+  }, [isEnd, isLoading, fetchPage, page]);
+
+  const receiveTitle = formatMessage(messages.receive);
+  const sendTitle = formatMessage(messages.send);
+  const pickerLabel = formatMessage(commonMessages.select);
+  const header = useMemo(
+    () => (
+      <View>
+        <View style={styles.card}>
+          <Text style={styles.cardLabel}>{formatMessage(messages.pointBalance)}</Text>
+          <Text style={styles.cardBalance} testID="point-balance">
+            {groupDigits(balance)}
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            title={receiveTitle}
+            accessibilityLabel={receiveTitle}
+            onPress={receive}
+            containerStyle={styles.button}
+          />
+          <Button
+            type="outline"
+            title={sendTitle}
+            accessibilityLabel={sendTitle}
+            onPress={send}
+            containerStyle={styles.button}
+          />
+        </View>
+        <View style={styles.listTitleRow}>
+          <Text style={styles.listTitle} accessibilityRole="header">
+            {formatMessage(messages.title)}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={pickerLabel} hitSlop={8} onPress={openPicker}>
+            <Icon icon={{ name: 'calendar-month-outline' }} size={26} color={colors.primary} />
+          </Pressable>
+        </View>
+      </View>
+    ),
+    [balance, colors.primary, formatMessage, openPicker, pickerLabel, receive, receiveTitle, send, sendTitle],
+  );
+
   return (
-    <View style={styles.container}>
-      <Text>Transactions</Text>
-    </View>
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={data}
+      keyExtractor={keyOfEntry}
+      renderItem={renderEntry}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<EmptyListNotice isLoading={isLoading} title={formatMessage(messages.noTransactions)} />}
+      ListFooterComponent={<ListFooter isLoading={isLoading} isRefreshing={isRefreshing} isEnd={isEnd} />}
+      onEndReached={more}
+      onEndReachedThreshold={0.2}
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+    />
   );
 }
 
+/** The device's own language, which the month in the header title is written in. */
+function deviceLocale(): string {
+  try {
+    const first = getPreferredLocales()[0];
+    if (!first?.languageCode) return 'en';
+    return first.regionCode ? `${first.languageCode}-${first.regionCode}` : first.languageCode;
+  } catch {
+    return 'en';
+  }
+}
+
+Transactions.navigationOptions = ({ route }: OptionsContext): ScreenOptions => {
+  const params = route.params ?? {};
+  const year = typeof params.year === 'string' ? params.year : undefined;
+  const month = typeof params.month === 'string' ? params.month : undefined;
+  return { title: yearMonthTitle(year, month, deviceLocale()) };
+};
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, paddingTop: 16 },
+  card: {
+    backgroundColor: themeDefaults.fieldBackground,
+    borderRadius: 8,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+  },
+  cardLabel: { fontSize: 13, color: TEXT_COLOR },
+  cardBalance: { marginTop: 4, fontSize: 32, fontWeight: 'bold', color: TEXT_COLOR },
+  buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
+  button: { flex: 1 },
+  listTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 24,
+    marginBottom: 8,
+  },
+  listTitle: { fontSize: 20, fontWeight: 'bold', color: TEXT_COLOR },
 });

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DANGER_COLOR, TEXT_COLOR } from '@/config/theme';
+import { pointLogRow } from '@/models/pointLog';
+
+const DETAIL_COLOR = 'grey';
+const RECEIVED_COLOR = 'blue';
+const DIVIDER_COLOR = '#e1e1e1';
+
+/** One point log entry: who, what, the signed amount and the day. Pressing it only gives feedback. */
+export const PointLogItem = memo(function PointLogItem({ entry }: { entry: unknown }) {
+  const row = pointLogRow(entry);
+  return (
+    <Pressable style={({ pressed }) => [styles.row, pressed && styles.pressed]} testID="point-log-row">
+      <View style={styles.left}>
+        <Text style={styles.title} numberOfLines={1}>
+          {row.title}
+        </Text>
+        <Text style={styles.description} numberOfLines={2}>
+          {row.description}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={[styles.amount, { color: row.isSent ? DANGER_COLOR : RECEIVED_COLOR }]}>{row.amountText}</Text>
+        <Text style={styles.date}>{row.dateText}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: DIVIDER_COLOR,
+    backgroundColor: 'white',
+  },
+  pressed: { opacity: 0.6 },
+  left: { flex: 1, marginRight: 12 },
+  right: { alignItems: 'flex-end' },
+  title: { fontSize: 16, fontWeight: '600', color: TEXT_COLOR },
+  description: { marginTop: 4, fontSize: 13, color: DETAIL_COLOR },
+  amount: { fontSize: 16, fontWeight: '600' },
+  date: { marginTop: 4, fontSize: 13, color: DETAIL_COLOR },
+});
