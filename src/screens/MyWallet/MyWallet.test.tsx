@@ -6,7 +6,10 @@ import MyWallet, { boxPadding } from './index';
 // The code maker needs TextEncoder, which the DOM of the tests lacks.
 globalThis.TextEncoder ??= NodeTextEncoder as typeof TextEncoder;
 
-const member = (walletAddress?: unknown) => ({ auth: { currentUser: { id: 7, firstName: 'Jamie', walletAddress } } });
+// A record from the backend may carry anything in the field.
+const member = (walletAddress?: unknown) => ({
+  auth: { currentUser: { id: 7, firstName: 'Jamie', walletAddress: walletAddress as string | undefined } },
+});
 
 describe('MyWallet', () => {
   it.each([

@@ -99,7 +99,7 @@ export function openScreen(
  * strokes of one path, which are laid into a bitmap for the decoder (the logo is left out).
  */
 export function decodeDrawnCode(container: Element): string | null {
-  const path = [...container.querySelectorAll('path')].find((element) => element.getAttribute('stroke-width'));
+  const path = Array.from(container.querySelectorAll('path')).find((element) => element.getAttribute('stroke-width'));
   const svg = container.querySelector('svg');
   if (!path || !svg) return null;
   const cell = Number(path.getAttribute('stroke-width'));
@@ -128,6 +128,6 @@ export function decodeDrawnCode(container: Element): string | null {
 
 /** The colour the code's cells are drawn in. */
 export function drawnCodeColor(container: Element): string | null {
-  const path = [...container.querySelectorAll('path')].find((element) => element.getAttribute('stroke-width'));
+  const path = Array.from(container.querySelectorAll('path')).find((element) => element.getAttribute('stroke-width'));
   return path?.getAttribute('stroke') ?? null;
 }
