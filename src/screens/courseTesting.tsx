@@ -61,14 +61,26 @@ export function showScreen(
     params,
     state = {},
     others = [],
-  }: { params?: Record<string, unknown>; state?: Partial<RootState>; others?: string[] } = {},
+    from,
+  }: {
+    params?: Record<string, unknown>;
+    state?: Partial<RootState>;
+    /** Stand-in routes the screen may open. */
+    others?: string[];
+    /** A stand-in route under the screen, so that it can go back. */
+    from?: string;
+  } = {},
 ): ShownScreen {
   const actions: Action[] = [];
   const store = makeStore(state, actions);
   const routes: Record<string, ScreenComponent> = { [routeName]: Screen as ScreenComponent };
-  for (const other of others) routes[other] = stub(other);
-  const navigator = createStackNavigator(routes, { initialRouteName: routeName, initialRouteParams: params });
+  for (const other of [...others, ...(from ? [from] : [])]) routes[other] = stub(other);
+  const navigator = createStackNavigator(
+    routes,
+    from ? { initialRouteName: from } : { initialRouteName: routeName, initialRouteParams: params },
+  );
   const nav = createLocalNavigationStore(navigator);
+  if (from) nav.dispatch(NavigationActions.navigate({ routeName, params }));
   render(
     <Provider store={store}>
       <IntlProvider locale="en" defaultLocale="en" messages={en}>

@@ -75,6 +75,7 @@ export default function CourseTutoringSessionSelect() {
         </Text>
         {range ? (
           <CalendarList
+            testID="session-calendar"
             horizontal
             pagingEnabled
             staticHeader
@@ -102,7 +103,7 @@ export default function CourseTutoringSessionSelect() {
             <Text style={styles.heading} accessibilityRole="header">
               {formatMessage(sessionSelectMessages.sessions)}
             </Text>
-            <View style={styles.grid}>
+            <View style={styles.grid} testID="session-grid">
               {daySessions.map((session) => (
                 <CourseSessionItem
                   key={String(session.sessionId)}
