@@ -1,0 +1,158 @@
+import { act, renderHook } from '@testing-library/react';
+import { useFailureRunAlert } from './useFailureRunAlert';
+import { usePassportRenewal } from './usePassportRenewal';
+
+interface Fetch {
+  isLoading: boolean;
+  errorMessage: string;
+}
+
+/**
+ * The countdown over a pretend passport fetch: `renew` starts a request, which the test ends with
+ * `answer(ok)` the way the passport slice would (loading off, error text set or cleared).
+ */
+function countdown() {
+  const renew = jest.fn();
+  const hook = renderHook(({ isLoading, errorMessage }: Fetch) => usePassportRenewal(renew, isLoading, errorMessage), {
+    initialProps: { isLoading: false, errorMessage: '' },
+  });
+  let fetch: Fetch = { isLoading: false, errorMessage: '' };
+  const set = (next: Fetch) => {
+    fetch = next;
+    hook.rerender(fetch);
+  };
+  renew.mockImplementation(() => set({ isLoading: true, errorMessage: '' }));
+  return {
+    renew,
+    start: () => act(() => set({ isLoading: true, errorMessage: '' })),
+    answer: (ok: boolean) => act(() => set({ isLoading: false, errorMessage: ok ? '' : 'Passport service down' })),
+    seconds: (n: number) => act(() => jest.advanceTimersByTime(n * 1000)),
+    get left() {
+      return hook.result.current;
+    },
+    unmount: hook.unmount,
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('passport countdown', () => {
+  it('shows 30 and runs no timer until the first fetch succeeds', () => {
+    const clock = countdown();
+    clock.start();
+    clock.seconds(60);
+    expect([clock.left, clock.renew.mock.calls.length]).toEqual([30, 0]);
+    clock.answer(false);
+    clock.seconds(60);
+    expect([clock.left, clock.renew.mock.calls.length]).toEqual([30, 0]);
+  });
+
+  it('counts down from 30 after a success and renews once, one second after reaching 0', () => {
+    const clock = countdown();
+    clock.start();
+    clock.answer(true);
+    const seen: number[] = [];
+    for (let second = 0; second < 30; second += 1) {
+      seen.push(clock.left);
+      clock.seconds(1);
+    }
+    expect(seen).toEqual(Array.from({ length: 30 }, (_, i) => 30 - i));
+    expect([clock.left, clock.renew.mock.calls.length]).toEqual([0, 0]);
+    clock.seconds(1);
+    expect(clock.renew).toHaveBeenCalledTimes(1);
+    // The answer comes within that second: one request in all, and the count is back at 30.
+    clock.answer(true);
+    clock.seconds(0.9);
+    expect([clock.left, clock.renew.mock.calls.length]).toEqual([30, 1]);
+  });
+
+  it('asks again every second while renewals fail, and starts again on the first success', () => {
+    const clock = countdown();
+    clock.start();
+    clock.answer(true);
+    clock.seconds(31);
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      expect(clock.renew).toHaveBeenCalledTimes(attempt);
+      clock.answer(false);
+      expect(clock.left).toBe(0);
+      clock.seconds(1);
+    }
+    clock.answer(true);
+    expect(clock.left).toBe(30);
+    clock.seconds(5);
+    expect([clock.left, clock.renew.mock.calls.length]).toEqual([25, 4]);
+  });
+
+  it('sends no second request while one is still under way', () => {
+    const clock = countdown();
+    clock.start();
+    clock.answer(true);
+    clock.seconds(31);
+    clock.seconds(5);
+    expect(clock.renew).toHaveBeenCalledTimes(1);
+    clock.answer(false);
+    clock.seconds(1);
+    expect(clock.renew).toHaveBeenCalledTimes(2);
+  });
+
+  it('a manual refresh leaves the count running; its success starts it again', () => {
+    const clock = countdown();
+    clock.start();
+    clock.answer(true);
+    clock.seconds(10);
+    clock.start();
+    clock.seconds(2);
+    expect(clock.left).toBe(18);
+    clock.answer(true);
+    expect(clock.left).toBe(30);
+  });
+
+  it('a failed manual refresh lets the count run on to 0, where the renewal takes over', () => {
+    const clock = countdown();
+    clock.start();
+    clock.answer(true);
+    clock.seconds(10);
+    clock.start();
+    clock.answer(false);
+    clock.seconds(20);
+    expect([clock.left, clock.renew.mock.calls.length]).toEqual([0, 0]);
+    clock.seconds(1);
+    expect(clock.renew).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops when the screen is left', () => {
+    const clock = countdown();
+    clock.start();
+    clock.answer(true);
+    clock.unmount();
+    clock.seconds(120);
+    expect(clock.renew).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('one alert per run of failures', () => {
+  function watch() {
+    const show = jest.fn();
+    const hook = renderHook(({ isLoading, errorMessage }: Fetch) => useFailureRunAlert(errorMessage, isLoading, show), {
+      initialProps: { isLoading: false, errorMessage: '' },
+    });
+    const request = (error: string) => {
+      hook.rerender({ isLoading: true, errorMessage: '' });
+      hook.rerender({ isLoading: false, errorMessage: error });
+    };
+    return { show, request };
+  }
+
+  it.each([
+    ['a first failure', ['down'], ['down']],
+    ['a run of failures', ['down', 'down', 'timeout', 'down'], ['down']],
+    ['two runs with a success between', ['down', 'down', '', 'timeout', 'timeout'], ['down', 'timeout']],
+    ['successes only', ['', '', ''], []],
+  ])('%s', (_case, outcomes, shown) => {
+    const { show, request } = watch();
+    outcomes.forEach(request);
+    expect(show.mock.calls.map(([message]) => message)).toEqual(shown);
+  });
+});
