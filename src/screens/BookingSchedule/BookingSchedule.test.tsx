@@ -3,6 +3,7 @@ import { Settings } from 'luxon';
 import { setBaseURL } from '@/api/ApiClient';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
 import { setAlert } from '@/platform/alert';
+import type { RootState } from '@/store/rootReducer';
 import { initialState as authInitial } from '@/store/slices/auth';
 import { CANCEL_COURSE_BOOKING } from '@/store/slices/courseBooking';
 import { CREATE_MEETING_ROOM_BOOKING } from '@/store/slices/meetingRoomBooking';
@@ -67,7 +68,7 @@ beforeEach(() => {
   setAlert((title, message) => alerts.push([title, message]));
 });
 
-const signedIn = { auth: { ...authInitial, currentUser: { id: 1, firstName: 'Jamie' } } };
+const signedIn: Partial<RootState> = { auth: { ...authInitial, currentUser: { id: 1, firstName: 'Jamie' } } };
 
 async function show(state = signedIn) {
   const shown = showScreen('BookingSchedule', BookingSchedule, {
