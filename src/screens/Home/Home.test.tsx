@@ -14,8 +14,6 @@ import type { RootState } from '@/store/rootReducer';
 import Home from './index';
 import { renderScreen, stubScreen } from './testKit';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const ostra = ALL_SERVICES.find((service) => service.name === 'ostra') as Service;
 const withoutLogo = ALL_SERVICES.find((service) => !service.logoSmall) as Service;
 

@@ -12,8 +12,6 @@ import {
 import NotificationList from './index';
 import { notificationDate } from './NotificationItem';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let server: LoopbackServer;
 let listAnswer: (request: SeenRequest) => Reply;
 

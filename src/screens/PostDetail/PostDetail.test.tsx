@@ -7,8 +7,6 @@ import type { Post } from '@/models/post';
 import { renderScreen, stubScreen } from '@/screens/Home/testKit';
 import PostDetail from './index';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const zone = Settings.defaultZone;
 let opened: string[];
 beforeAll(() => {
