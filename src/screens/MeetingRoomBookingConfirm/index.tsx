@@ -147,6 +147,7 @@ export default function MeetingRoomBookingConfirm() {
       <View style={styles.footer}>
         <Button
           title={formatMessage(commonMessages.confirm)}
+          accessibilityLabel={formatMessage(commonMessages.confirm)}
           onPress={confirm}
           loading={isBooking}
           disabled={isCalculating || !startFrom || !endAt}

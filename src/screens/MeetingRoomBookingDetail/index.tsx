@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
+import { DateTime } from 'luxon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { authorizedImageUrl } from '@/api/ApiClient';
 import { DetailRow } from '@/components/DetailRow';
@@ -90,7 +91,7 @@ export default function MeetingRoomBookingDetail() {
   useOnChange(isLoading, (previous, current) => {
     // Only the room record of this answer is used, so the day asked for is simply now.
     if (previous && !current && bookingRoomId !== undefined) {
-      dispatch(fetchDailyScheduleMeetingRoom(bookingRoomId, new Date().toISOString()));
+      dispatch(fetchDailyScheduleMeetingRoom(bookingRoomId, DateTime.utc().toISO() ?? ''));
     }
   });
   useOnChange(isCancelling, (previous, current) => {
@@ -177,6 +178,7 @@ export default function MeetingRoomBookingDetail() {
           <DetailRow label={formatMessage(bookingDetailMessages.unlockDoor)}>
             <Button
               title={formatMessage(bookingDetailMessages.unlock)}
+              accessibilityLabel={formatMessage(bookingDetailMessages.unlock)}
               onPress={unlock}
               loading={isUnlocking}
               buttonStyle={styles.unlock}
@@ -190,6 +192,7 @@ export default function MeetingRoomBookingDetail() {
           <Button
             type="outline"
             title={formatMessage(bookingDetailMessages.cancelBooking)}
+            accessibilityLabel={formatMessage(bookingDetailMessages.cancelBooking)}
             onPress={askCancel}
             loading={isCancelling}
           />

@@ -192,7 +192,11 @@ export default function MeetingRoomDetail() {
         <View style={styles.page} />
       )}
       <View style={styles.footer}>
-        <Button title={formatMessage(detailMessages.book)} onPress={book} />
+        <Button
+          title={formatMessage(detailMessages.book)}
+          accessibilityLabel={formatMessage(detailMessages.book)}
+          onPress={book}
+        />
       </View>
     </SafeAreaView>
   );

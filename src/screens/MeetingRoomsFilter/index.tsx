@@ -135,7 +135,11 @@ export default function MeetingRoomsFilter() {
         </Pressable>
       </ScrollView>
       <View style={styles.footer}>
-        <Button title={formatMessage(commonMessages.done)} onPress={done} />
+        <Button
+          title={formatMessage(commonMessages.done)}
+          accessibilityLabel={formatMessage(commonMessages.done)}
+          onPress={done}
+        />
       </View>
       <SeatCountPicker
         visible={isPickingSeats}

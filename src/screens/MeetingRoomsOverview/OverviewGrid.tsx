@@ -1,5 +1,15 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { DateTime } from 'luxon';
 import { useTheme } from '@/components/ThemeProvider';
 import { TEXT_COLOR } from '@/config/theme';
@@ -10,6 +20,8 @@ import { CELL_HEIGHT, CELL_WIDTH, LINE_COLOR, ScheduleHourCell } from './Schedul
 
 const HOURS = Array.from({ length: DAY_HOURS }, (_, hour) => hour);
 const LABEL_COLOR = 'grey';
+/** Columns drawn beyond the visible ones; the others wait until they scroll near. */
+const COLUMNS_AHEAD = 3;
 
 /** Every room's units of the day, as the clock reads now. */
 export function overviewStates(
@@ -20,18 +32,19 @@ export function overviewStates(
   return rooms.map((room) => dayUnitStates(room, midnight, now));
 }
 
-interface HourRowProps {
-  hour: number;
-  columns: readonly UnitState[][];
+interface RoomColumnProps {
+  states: readonly UnitState[];
   bookedColor: string;
+  index: number;
 }
 
-const HourRow = memo(function HourRow({ hour, columns, bookedColor }: HourRowProps) {
+/** One room's day: 24 hour cells, top to bottom. */
+const RoomColumn = memo(function RoomColumn({ states, bookedColor, index }: RoomColumnProps) {
   return (
-    <View style={styles.row} testID={`hour-row-${hour}`}>
-      {columns.map((states, index) => (
+    <View testID={`room-column-${index}`}>
+      {HOURS.map((hour) => (
         <ScheduleHourCell
-          key={index}
+          key={hour}
           top={states[hour * UNITS_PER_HOUR]}
           bottom={states[hour * UNITS_PER_HOUR + 1]}
           bookedColor={bookedColor}
@@ -53,58 +66,74 @@ export interface OverviewGridProps {
   rooms: readonly DailyScheduleMeetingRoom[];
   /** Midnight of the day, in the hub's zone. */
   midnight: DateTime;
-  /** The hour shown at the top when the grid first appears. */
+  /** The hour shown at the top once the grid has its size. */
   firstHour?: number;
 }
 
 export interface OverviewGridHandle {
+  /** Scrolls the grid (and with it the time column) to a vertical offset, without animation. */
   scrollToOffset(offset: number): void;
 }
 
-const getItemLayout = (_data: ArrayLike<number> | null | undefined, index: number) => ({
-  length: CELL_HEIGHT,
-  offset: CELL_HEIGHT * index,
+const columnLayout = (_data: ArrayLike<UnitState[]> | null | undefined, index: number) => ({
+  length: CELL_WIDTH,
+  offset: CELL_WIDTH * index,
   index,
 });
-const keyOfHour = (hour: number) => String(hour);
+const keyOfColumn = (_states: UnitState[], index: number) => String(index);
 
 /**
- * The day's grid: a time column that follows the vertical scroll, room names above, one column of
- * hour cells per room. Rows are virtualised and every cell is memoised.
+ * The day's grid: a time column that follows the vertical scroll, the room names above, one column
+ * of hour cells per room. Columns are virtualised (only those near the screen are drawn) and every
+ * column and cell is memoised, so 50 rooms cost little more than the few in sight.
  */
 export const OverviewGrid = memo(
   forwardRef<OverviewGridHandle, OverviewGridProps>(function OverviewGrid({ rooms, midnight, firstHour = 0 }, ref) {
     const { colors } = useTheme();
-    // The list opens at the first hour; the time column starts there too.
-    const [scrollY] = useState(() => new Animated.Value(firstHour * CELL_HEIGHT));
-    const [height, setHeight] = useState(0);
-    const list = useRef<FlatList<number>>(null);
+    const [scrollY] = useState(() => new Animated.Value(0));
+    const [viewportHeight, setViewportHeight] = useState(0);
+    const vertical = useRef<ScrollView>(null);
+    const names = useRef<ScrollView>(null);
+    const placedFirstHour = useRef(false);
     useImperativeHandle(ref, () => ({
-      scrollToOffset: (offset: number) => list.current?.scrollToOffset({ offset, animated: false }),
+      scrollToOffset: (offset: number) => vertical.current?.scrollTo({ y: offset, animated: false }),
     }));
 
     const columns = useMemo(() => overviewStates(rooms, midnight), [rooms, midnight]);
-    const names = useMemo(() => rooms.map((room) => textOf(scheduleRoom(room)?.name)), [rooms]);
+    const roomNames = useMemo(() => rooms.map((room) => textOf(scheduleRoom(room)?.name)), [rooms]);
     const timeShift = useMemo(() => Animated.multiply(scrollY, -1), [scrollY]);
-    const onScroll = useMemo(
+    const onVerticalScroll = useMemo(
       () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
       [scrollY],
     );
-    const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
-    const renderRow = useCallback(
-      ({ item }: { item: number }) => <HourRow hour={item} columns={columns} bookedColor={colors.primary} />,
-      [columns, colors.primary],
+    // The names scroll sideways with the columns.
+    const onSidewaysScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      names.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: false });
+    }, []);
+    const onViewportLayout = useCallback((event: LayoutChangeEvent) => {
+      setViewportHeight(event.nativeEvent.layout.height);
+    }, []);
+    // Room below the last hour, so that the first hour can reach the top on a tall screen too.
+    const tail = Math.max(0, viewportHeight - (DAY_HOURS - firstHour) * CELL_HEIGHT);
+    const tailStyle = useMemo(() => ({ paddingBottom: tail }), [tail]);
+    // A scroll asked for before the grid has its size and its tail stops short: the first hour is
+    // placed once both are on the page.
+    useEffect(() => {
+      if (placedFirstHour.current || viewportHeight === 0) return;
+      placedFirstHour.current = true;
+      vertical.current?.scrollTo({ y: firstHour * CELL_HEIGHT, animated: false });
+    }, [viewportHeight, firstHour]);
+    const renderColumn = useCallback(
+      ({ item, index }: { item: UnitState[]; index: number }) => (
+        <RoomColumn states={item} bookedColor={colors.primary} index={index} />
+      ),
+      [colors.primary],
     );
 
-    // Room below the last hour, so that the first hour can reach the top on a tall screen too.
-    const listHeight = Math.max(0, height - CELL_HEIGHT);
-    const tail = Math.max(0, listHeight - (DAY_HOURS - firstHour) * CELL_HEIGHT);
-    const listContent = useMemo(() => ({ paddingBottom: tail }), [tail]);
-
     return (
-      <View style={styles.grid} onLayout={onLayout}>
+      <View style={styles.grid}>
         <View style={styles.timeColumn} testID="time-column">
-          <Animated.View style={{ transform: [{ translateY: timeShift }], paddingBottom: tail }}>
+          <Animated.View style={[{ transform: [{ translateY: timeShift }] }, tailStyle]}>
             <View style={styles.timeCell} />
             {HOURS.map((hour) => (
               <HourLabel key={hour} hour={hour} />
@@ -112,37 +141,48 @@ export const OverviewGrid = memo(
           </Animated.View>
           <View style={styles.corner} />
         </View>
-        <ScrollView horizontal style={styles.sideways} testID="overview-sideways">
-          {height > 0 ? (
-            <View style={{ height, width: Math.max(rooms.length, 1) * CELL_WIDTH }}>
-              <View style={styles.row}>
-                {names.map((name, index) => (
-                  <View key={index} style={styles.nameCell}>
-                    <Text style={styles.name} numberOfLines={2}>
-                      {name}
-                    </Text>
-                  </View>
-                ))}
+        <View style={styles.area}>
+          <ScrollView
+            ref={names}
+            horizontal
+            scrollEnabled={false}
+            showsHorizontalScrollIndicator={false}
+            style={styles.names}
+            testID="room-names"
+          >
+            {roomNames.map((name, index) => (
+              <View key={index} style={styles.nameCell}>
+                <Text style={styles.name} numberOfLines={2}>
+                  {name}
+                </Text>
               </View>
-              <FlatList
-                ref={list}
-                testID="overview-grid"
-                data={HOURS}
-                keyExtractor={keyOfHour}
-                renderItem={renderRow}
-                getItemLayout={getItemLayout}
-                extraData={columns}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                initialScrollIndex={firstHour}
-                initialNumToRender={Math.ceil(listHeight / CELL_HEIGHT) + 1}
-                windowSize={3}
-                contentContainerStyle={listContent}
-                showsVerticalScrollIndicator={false}
-              />
-            </View>
-          ) : null}
-        </ScrollView>
+            ))}
+          </ScrollView>
+          <ScrollView
+            ref={vertical}
+            testID="overview-grid"
+            onLayout={onViewportLayout}
+            onScroll={onVerticalScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={tailStyle}
+            showsVerticalScrollIndicator={false}
+          >
+            <FlatList
+              horizontal
+              data={columns}
+              keyExtractor={keyOfColumn}
+              renderItem={renderColumn}
+              getItemLayout={columnLayout}
+              onScroll={onSidewaysScroll}
+              scrollEventThrottle={16}
+              initialNumToRender={6}
+              maxToRenderPerBatch={4}
+              windowSize={COLUMNS_AHEAD}
+              style={styles.columns}
+              ListEmptyComponent={<View style={styles.emptyColumns} />}
+            />
+          </ScrollView>
+        </View>
       </View>
     );
   }),
@@ -169,8 +209,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   corner: { position: 'absolute', top: 0, left: 0, width: CELL_WIDTH, height: CELL_HEIGHT, backgroundColor: 'white' },
-  sideways: { flex: 1 },
-  row: { flexDirection: 'row' },
+  area: { flex: 1 },
+  names: { flexGrow: 0, flexShrink: 0, height: CELL_HEIGHT },
   nameCell: {
     width: CELL_WIDTH,
     height: CELL_HEIGHT,
@@ -181,4 +221,6 @@ const styles = StyleSheet.create({
     borderColor: LINE_COLOR,
   },
   name: { fontSize: 12, textAlign: 'center', color: TEXT_COLOR },
+  columns: { flexGrow: 0 },
+  emptyColumns: { height: DAY_HOURS * CELL_HEIGHT },
 });

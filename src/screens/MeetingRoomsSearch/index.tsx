@@ -139,10 +139,16 @@ export default function MeetingRoomsSearch() {
           onPress={openSeats}
         />
         <View style={styles.gap} />
-        <Button title={formatMessage(searchMessages.search)} onPress={onSearch} containerStyle={styles.button} />
+        <Button
+          title={formatMessage(searchMessages.search)}
+          accessibilityLabel={formatMessage(searchMessages.search)}
+          onPress={onSearch}
+          containerStyle={styles.button}
+        />
         <Button
           type="outline"
           title={formatMessage(searchMessages.overview)}
+          accessibilityLabel={formatMessage(searchMessages.overview)}
           onPress={onOverview}
           containerStyle={styles.button}
         />
