@@ -110,13 +110,19 @@ function expectedDots(bookings: Summary[], day: Date): string[] {
     .map((booking) => (booking.type === 'Course' ? ORANGE : BLUE));
 }
 
-/** Shows the booking calendar on the month of `day`: the phone's clock is put on it, then "Today". */
+/**
+ * Shows the booking calendar on the month of `day`: the phone's clock is put on 20:00 of that day
+ * in Taipei (early morning of the same date on the phone in Los Angeles), then "Today".
+ */
 async function showMonthOf(page: Page, day: Date) {
-  await page.clock.setSystemTime(new Date(day.getTime() + 9 * 60 * 60 * 1000));
+  await page.clock.setSystemTime(new Date(day.getTime() + 20 * 60 * 60 * 1000));
   await page.getByRole('button', { name: 'Today', exact: true }).click();
 }
 
 test.describe('courses', () => {
+  // A phone far from the hub: days and times must still be the hub's.
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
   test('the list comes page by page and ends on an empty page', async ({ page }) => {
     const courses = recordRequests(page, '/courses');
     await openCourses(page);
