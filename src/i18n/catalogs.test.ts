@@ -4,6 +4,7 @@ import ts from 'typescript';
 import { parse, TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import en from './catalogs/en';
 import zh from './catalogs/zh';
+import { extraMessages } from './extraMessages';
 
 const SRC = path.resolve(__dirname, '..');
 const CATALOG_DIR = path.join(SRC, 'i18n', 'catalogs');
@@ -83,10 +84,16 @@ function messageDescriptors(): Descriptor[] {
 }
 
 describe('message catalogs', () => {
-  it('hold the same 193 ids in English and Chinese', () => {
+  it('hold the same 185 ids in English and Chinese', () => {
     const enIds = Object.keys(en).sort();
     expect(Object.keys(zh).sort()).toEqual(enIds);
-    expect(new Set(enIds).size).toBe(193);
+    expect(new Set(enIds).size).toBe(185);
+  });
+
+  it('leave the extra texts apart: the same ids in both languages, none of them a catalog id', () => {
+    const extraIds = Object.keys(extraMessages.en).sort();
+    expect(Object.keys(extraMessages.zh).sort()).toEqual(extraIds);
+    expect(extraIds.filter((id) => id in en)).toEqual([]);
   });
 
   it('have no empty text', () => {
@@ -151,13 +158,19 @@ describe('message ids in the code', () => {
   });
 
   it('are all in both catalogs', () => {
-    const unknown = descriptors.filter((d) => !(d.id in en) || !(d.id in zh)).map((d) => `${d.file}: ${d.id}`);
+    const known = (id: string, catalog: object, extra: object) => id in catalog || id in extra;
+    const unknown = descriptors
+      .filter((d) => !known(d.id, en, extraMessages.en) || !known(d.id, zh, extraMessages.zh))
+      .map((d) => `${d.file}: ${d.id}`);
     expect(unknown).toEqual([]);
   });
 
   it('carry a default text equal to the English catalog', () => {
     const mismatched = descriptors
-      .filter((d) => d.id in en && d.defaultMessage !== en[d.id as keyof typeof en])
+      .filter((d) => {
+        const english: Record<string, string> = { ...en, ...extraMessages.en };
+        return d.id in english && d.defaultMessage !== english[d.id];
+      })
       .map((d) => `${d.file}: ${d.id} = ${JSON.stringify(d.defaultMessage)}`);
     expect(mismatched).toEqual([]);
   });

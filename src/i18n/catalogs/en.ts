@@ -30,16 +30,6 @@ const en = {
 
   'components.HeaderCover.noImage': 'No image',
 
-  'components.QrReader.allowCamera': 'Allow camera',
-  'components.QrReader.askingPermission':
-    'To scan QR codes, this app needs your camera. Please allow camera access when you are asked.',
-  'components.QrReader.noCamera': 'No camera can be used on this device, so QR codes cannot be scanned here.',
-  'components.QrReader.noPicture':
-    'The camera is not sending a picture. Check that no other app is using it, then try again.',
-  'components.QrReader.permissionDenied':
-    'Camera access was refused. To scan QR codes, allow the camera for this app in your settings, then try again.',
-  'components.QrReader.tryAgain': 'Try again',
-
   'models.Course.AnyTime': 'Any time',
   'models.Course.Lecture': 'Lecture',
   'models.Course.ThisWeek': 'This week',
@@ -192,14 +182,11 @@ const en = {
   'screens.MyPassport.MyPassport.refresh': 'Refresh',
   'screens.MyPassport.MyPassport.scanQrCode': 'Scan QR Code',
 
-  'screens.MyWalletAddress.MyWalletAddress.noWalletAddress':
-    'Your account has no wallet address yet, so there is no code to receive points with. Please contact the hub’s staff.',
   'screens.MyWalletAddress.MyWalletAddress.receive': 'Receive',
 
   'screens.Notifications.Notifications.noNotifications': 'No notifications',
   'screens.Notifications.Notifications.title': 'Notification',
 
-  'screens.Payment.Payment.amount': 'Amount',
   'screens.Payment.Payment.availableBalance': 'Available balance',
   'screens.Payment.Payment.insufficientBalance': 'Insufficient balance',
   'screens.Payment.Payment.invalidAddress': 'The address is invalid',

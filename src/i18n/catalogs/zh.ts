@@ -34,14 +34,6 @@ const zh: Catalog = {
 
   'components.HeaderCover.noImage': '沒有圖片',
 
-  'components.QrReader.allowCamera': '允許使用相機',
-  'components.QrReader.askingPermission': '掃描 QR Code 需要使用相機，請在詢問時允許使用相機。',
-  'components.QrReader.noCamera': '這台裝置沒有可用的相機，因此無法在這裡掃描 QR Code。',
-  'components.QrReader.noPicture': '相機沒有傳來畫面。請確認沒有其他 App 正在使用相機，然後再試一次。',
-  'components.QrReader.permissionDenied':
-    '相機使用權限已被拒絕。若要掃描 QR Code，請到設定中允許此 App 使用相機，然後再試一次。',
-  'components.QrReader.tryAgain': '再試一次',
-
   'models.Course.AnyTime': '任何時間',
   'models.Course.Lecture': '講座',
   'models.Course.ThisWeek': '本週',
@@ -189,14 +181,11 @@ const zh: Catalog = {
   'screens.MyPassport.MyPassport.refresh': '更新',
   'screens.MyPassport.MyPassport.scanQrCode': '掃描 QR Code',
 
-  'screens.MyWalletAddress.MyWalletAddress.noWalletAddress':
-    '您的帳號尚未設定錢包地址，因此沒有可用來收款的 QR Code。請聯絡管理人員。',
   'screens.MyWalletAddress.MyWalletAddress.receive': '收款',
 
   'screens.Notifications.Notifications.noNotifications': '沒有通知',
   'screens.Notifications.Notifications.title': '通知',
 
-  'screens.Payment.Payment.amount': '金額',
   'screens.Payment.Payment.availableBalance': '可用餘額',
   'screens.Payment.Payment.insufficientBalance': '餘額不足',
   'screens.Payment.Payment.invalidAddress': '地址無效',
