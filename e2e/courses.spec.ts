@@ -184,7 +184,7 @@ test.describe('courses', () => {
     await expect(course(page, 'Design Thinking Workshop')).toBeVisible();
     await expect(course(page, 'Startup Legal Office Hours')).toHaveCount(0);
     // Removing a chip refilters at once and lowers the count.
-    await page.getByRole('button', { name: '✕ Design' }).click();
+    await page.getByRole('button', { name: 'Remove Design' }).click();
     await expect(page.getByRole('button', { name: 'Filter (3)' })).toBeVisible();
     expect(courses.at(-1)?.searchParams.getAll('seriesIds[]')).toEqual(['Startup']);
   });

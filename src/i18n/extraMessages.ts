@@ -17,6 +17,10 @@ export const extraMessages = {
     'screens.MyWalletAddress.MyWalletAddress.noWalletAddress':
       'Your account has no wallet address yet, so there is no code to receive points with. Please contact the hub’s staff.',
     'screens.Payment.Payment.amount': 'Amount',
+    'screens.CourseList.CourseList.clearSearch': 'Clear search',
+    'screens.CourseList.CourseList.filter': '{count, plural, =0 {Filter} other {Filter (#)}}',
+    'screens.CourseList.SelectedTagBar.remove': 'Remove {tag}',
+    'screens.CoursesFilter.CoursesFilter.close': 'Close',
   },
   zh: {
     'components.QrReader.allowCamera': '允許使用相機',
@@ -29,6 +33,10 @@ export const extraMessages = {
     'screens.MyWalletAddress.MyWalletAddress.noWalletAddress':
       '您的帳號尚未設定錢包地址，因此沒有可用來收款的 QR Code。請聯絡管理人員。',
     'screens.Payment.Payment.amount': '金額',
+    'screens.CourseList.CourseList.clearSearch': '清除搜尋',
+    'screens.CourseList.CourseList.filter': '{count, plural, =0 {篩選} other {篩選（#）}}',
+    'screens.CourseList.SelectedTagBar.remove': '移除 {tag}',
+    'screens.CoursesFilter.CoursesFilter.close': '關閉',
   },
 } as const;
 

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { defaultTheme } from '@/config/theme';
 import en from '@/i18n/catalogs/en';
+import { extraMessages } from '@/i18n/extraMessages';
 import {
   createLocalNavigationStore,
   createStackNavigator,
@@ -20,6 +21,7 @@ import {
 import { combinedReducer, type RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';
 
+const messages = { ...en, ...extraMessages.en };
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** A route that only names itself, standing in for the screens a screen opens. */
@@ -83,7 +85,7 @@ export function showScreen(
   if (from) nav.dispatch(NavigationActions.navigate({ routeName, params }));
   render(
     <Provider store={store}>
-      <IntlProvider locale="en" defaultLocale="en" messages={en}>
+      <IntlProvider locale="en" defaultLocale="en" messages={messages}>
         <ThemeProvider theme={defaultTheme}>
           <SafeAreaProvider initialMetrics={metrics}>
             <StandaloneNavigator navigator={navigator} store={nav} />

@@ -141,7 +141,7 @@ describe('CourseList', () => {
     const shown = show({ _targetTime: 'AnyTime', seriesIds: ['AI', 'UX'] });
     await screen.findByRole('button', { name: 'Design sprint' });
     expect(screen.getByTestId('filter-count').textContent).toBe('1');
-    act(() => fireEvent.click(screen.getByRole('button', { name: '✕ AI' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Remove AI' })));
     const update = shown.actions.find((action) => action.type === UPDATE_COURSES_QUERY);
     expect(update?.payload).toEqual({ _targetTime: 'AnyTime', seriesIds: ['UX'] });
     expect(requests(shown).at(-1)).toEqual({ _targetTime: 'AnyTime', seriesIds: ['UX'], status: 'Available' });

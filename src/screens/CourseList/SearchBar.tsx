@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIntl } from 'react-intl';
 import { commonMessages } from '@/i18n/commonMessages';
-import { CLEAR_SEARCH_LABEL, SEARCH_PLACEHOLDER } from './messages';
+import { courseListMessages, SEARCH_PLACEHOLDER } from './messages';
 
 export interface SearchBarProps {
   value: string;
@@ -47,7 +47,7 @@ export const SearchBar = memo(
           {value !== '' && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={CLEAR_SEARCH_LABEL}
+              accessibilityLabel={formatMessage(courseListMessages.clearSearch)}
               hitSlop={8}
               onPress={() => onChangeText('')}
             >

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIntl } from 'react-intl';
+import { selectedTagBarMessages } from './messages';
 
 export interface SelectedTagBarProps {
   data: readonly string[];
@@ -11,6 +13,7 @@ export const TAG_COLOR = '#fa3b19';
 
 /** The chosen tags as removable chips. */
 export const SelectedTagBar = memo(function SelectedTagBar({ data, onRemove }: SelectedTagBarProps) {
+  const { formatMessage } = useIntl();
   if (data.length === 0) return null;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row}>
@@ -21,7 +24,7 @@ export const SelectedTagBar = memo(function SelectedTagBar({ data, onRemove }: S
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`✕ ${tag}`}
+            accessibilityLabel={formatMessage(selectedTagBarMessages.remove, { tag })}
             hitSlop={6}
             onPress={() => onRemove(tag)}
             style={styles.mark}

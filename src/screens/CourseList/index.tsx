@@ -18,7 +18,7 @@ import { fetchCourses, updateCoursesQuery } from '@/store/slices/courseList';
 import { CourseItem } from './CourseItem';
 import { SearchBar } from './SearchBar';
 import { SelectedTagBar } from './SelectedTagBar';
-import { courseListMessages, FILTER_LABEL } from './messages';
+import { courseListMessages } from './messages';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 const NO_TAGS: readonly string[] = [];
@@ -197,7 +197,7 @@ export default function CourseList() {
         {!isSearchBarFocus && (
           <HeaderTextButton
             accessibilityRole="button"
-            accessibilityLabel={queryCount > 0 ? `${FILTER_LABEL} (${queryCount})` : FILTER_LABEL}
+            accessibilityLabel={formatMessage(courseListMessages.filter, { count: queryCount })}
             onPress={openFilter}
             style={styles.filter}
           >

@@ -30,7 +30,7 @@ import { useBackToPrevious, useNavigation, useScreenOptions } from '@/navigation
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { updateCoursesQuery } from '@/store/slices/courseList';
 import { fetchCourseTagOptions } from '@/store/slices/courseTagOptions';
-import { CLOSE_LABEL, coursesFilterMessages } from './messages';
+import { coursesFilterMessages } from './messages';
 
 const CLEAR_COLOR = '#cdcdcd';
 
@@ -79,7 +79,11 @@ export default function CoursesFilter() {
       </HeaderTextButton>
     ),
     headerRight: () => (
-      <HeaderTextButton accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={close}>
+      <HeaderTextButton
+        accessibilityRole="button"
+        accessibilityLabel={formatMessage(coursesFilterMessages.close)}
+        onPress={close}
+      >
         <MaterialCommunityIcons name="close" size={24} color={colors.primary || 'black'} aria-hidden />
       </HeaderTextButton>
     ),

@@ -8,7 +8,5 @@ export const coursesFilterMessages = defineMessages({
   courseType: { id: 'screens.CoursesFilter.CoursesFilter.courseType', defaultMessage: 'Course Type' },
   tags: { id: 'screens.CoursesFilter.CoursesFilter.tags', defaultMessage: 'Tags' },
   time: { id: 'screens.CoursesFilter.CoursesFilter.time', defaultMessage: 'Time' },
+  close: { id: 'screens.CoursesFilter.CoursesFilter.close', defaultMessage: 'Close' },
 });
-
-/** Fixed text: the close icon's label. */
-export const CLOSE_LABEL = 'Close';
