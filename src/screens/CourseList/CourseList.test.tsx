@@ -99,6 +99,19 @@ describe('CourseList', () => {
       expect(searches(shown)).toHaveLength(1);
     });
 
+    it('"Cancel" empties the field, which counts as a change, and gives back the filter button', () => {
+      const shown = show();
+      act(() => searchField().focus());
+      type('ux');
+      expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+      expect((searchField() as HTMLInputElement).value).toBe('');
+      wait(SEARCH_DEBOUNCE_MS);
+      expect(searches(shown)).toEqual([]);
+      expect(requests(shown).at(-1)).toEqual({ _targetTime: 'AnyTime', status: 'Available' });
+      expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
+    });
+
     it('an emptied field fetches without a search', () => {
       const shown = show();
       type('ux');

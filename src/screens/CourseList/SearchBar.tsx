@@ -56,8 +56,7 @@ export const SearchBar = memo(
           )}
         </View>
         {isFocused && (
-          // Pressed before the field loses its focus (which would remove this control first).
-          <Pressable accessibilityRole="button" onPressIn={onCancel} style={styles.cancel}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
             <Text style={styles.cancelText}>{formatMessage(commonMessages.cancel)}</Text>
           </Pressable>
         )}

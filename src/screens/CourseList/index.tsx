@@ -21,6 +21,7 @@ import { SelectedTagBar } from './SelectedTagBar';
 import { courseListMessages } from './messages';
 
 export const SEARCH_DEBOUNCE_MS = 500;
+const BLUR_DELAY_MS = 200;
 const NO_TAGS: readonly string[] = [];
 
 const keyOfIndex = (_course: Course, index: number) => String(index);
@@ -118,8 +119,22 @@ export default function CourseList() {
     Keyboard.dismiss();
   }, [onChangeSearch]);
 
-  const onFocusSearch = useCallback(() => setSearchBarFocus(true), []);
-  const onBlurSearch = useCallback(() => setSearchBarFocus(false), []);
+  // The field loses its focus as soon as "Cancel" is pressed down; the control stays a moment
+  // longer so that the press can end on it.
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelBlurTimer = useCallback(() => {
+    if (blurTimer.current !== undefined) clearTimeout(blurTimer.current);
+    blurTimer.current = undefined;
+  }, []);
+  const onFocusSearch = useCallback(() => {
+    cancelBlurTimer();
+    setSearchBarFocus(true);
+  }, [cancelBlurTimer]);
+  const onBlurSearch = useCallback(() => {
+    cancelBlurTimer();
+    blurTimer.current = setTimeout(() => setSearchBarFocus(false), BLUR_DELAY_MS);
+  }, [cancelBlurTimer]);
+  useEffect(() => cancelBlurTimer, [cancelBlurTimer]);
 
   // First show: the refresh indicator is already on.
   useEffect(() => {
