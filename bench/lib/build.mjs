@@ -1,0 +1,70 @@
+// Web builds for the bench, all made by the same toolchain: the app, the minimal baseline app and
+// the bench's own entry. They are merged into one folder that the hub serves, so all three share
+// one origin: the app at "/", the baseline at "/baseline.html", the bench entry at "/harness.html".
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { benchDir, root } from './paths.mjs';
+
+function exportWeb(projectDir, outDir) {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+      cwd: projectDir,
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_EDITION: 'norwick' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (chunk) => (log += chunk));
+    child.stderr.on('data', (chunk) => (log += chunk));
+    child.on('exit', (code) => {
+      if (code === 0) resolve(Date.now() - started);
+      else reject(new Error(`expo export failed in ${path.relative(root, projectDir) || '.'}:\n${log.slice(-4000)}`));
+    });
+  });
+}
+
+/** The served build names itself by its bundles' content, as the app's own build script does. */
+function writeVersionFile(dir) {
+  const bundles = path.join(dir, '_expo', 'static', 'js', 'web');
+  const names = existsSync(bundles)
+    ? readdirSync(bundles)
+        .filter((n) => n.endsWith('.js'))
+        .sort()
+    : [];
+  const version = names.map((n) => n.replace(/\.js$/, '').split('-').pop()).join('.') || String(Date.now());
+  writeFileSync(path.join(dir, 'version.json'), `${JSON.stringify({ version })}\n`);
+}
+
+function scriptsOf(html) {
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+/** Builds the three, one after another (each build uses every core), into `tmp`. */
+export async function buildAll(tmp, log) {
+  const app = path.join(tmp, 'app');
+  const baseline = path.join(tmp, 'baseline');
+  const harness = path.join(tmp, 'harness');
+  log(`building the app … ${((await exportWeb(root, app)) / 1000).toFixed(0)} s`);
+  log(`building the baseline … ${((await exportWeb(path.join(benchDir, 'baseline'), baseline)) / 1000).toFixed(0)} s`);
+  log(`building the bench entry … ${((await exportWeb(path.join(benchDir, 'harness'), harness)) / 1000).toFixed(0)} s`);
+
+  const served = path.join(tmp, 'served');
+  cpSync(app, served, { recursive: true });
+  writeVersionFile(served);
+  const appScripts = scriptsOf(readFileSync(path.join(app, 'index.html'), 'utf8'));
+  // Bundles and assets carry their content hash in their names, so the folders merge without clashes.
+  for (const [dir, page] of [
+    [baseline, 'baseline.html'],
+    [harness, 'harness.html'],
+  ]) {
+    cpSync(dir, served, {
+      recursive: true,
+      force: false,
+      filter: (source) => path.basename(source) !== 'index.html' && path.basename(source) !== 'metadata.json',
+    });
+    cpSync(path.join(dir, 'index.html'), path.join(served, page));
+  }
+  const baselineScripts = scriptsOf(readFileSync(path.join(baseline, 'index.html'), 'utf8'));
+  return { served, appScripts, baselineScripts };
+}

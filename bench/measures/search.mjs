@@ -1,0 +1,85 @@
+// A room search over the hub's 500 rooms: from pressing "Search" to the first room card on
+// screen, against a request of the same endpoint from the same page.
+import { openPage } from '../lib/browser.mjs';
+import { median, ms, round2 } from '../lib/stats.mjs';
+import { HOME_READY } from './start.mjs';
+
+/** In the page: resolves with the press-to-card time once a card of a known room is drawn. */
+function watchForFirstCard(names) {
+  const known = new Set(names);
+  window.__search = new Promise((resolve) => {
+    let pressedAt;
+    document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+    const found = () =>
+      [...document.querySelectorAll('[data-testid="scene-MeetingRooms"] [role="button"][aria-label]')].some((el) =>
+        known.has(el.getAttribute('aria-label')),
+      );
+    const observer = new MutationObserver(() => {
+      if (pressedAt === undefined || !found()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - pressedAt);
+        channel.port2.postMessage(undefined);
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+async function plainRequest({ url, authorization }) {
+  const start = performance.now();
+  const response = await fetch(url, { headers: { Authorization: authorization } });
+  await response.json();
+  return performance.now() - start;
+}
+
+export async function measureSearch({ browser, hubURL, reps, storageState, roomNames }) {
+  let request;
+  let rooms = 0;
+  const samples = { app: [], plain: [] };
+  for (let round = 0; round <= reps; round += 1) {
+    const tab = await openPage(browser, { storageState });
+    try {
+      const { page } = tab;
+      await page.goto(`${hubURL}/harness.html`);
+      for (const selector of HOME_READY.selectors) await page.locator(selector).first().waitFor({ timeout: 60_000 });
+      // In every other round the plain request goes first (on a connection the start has opened).
+      const plainFirst = request !== undefined && round % 2 === 1;
+      const plain = plainFirst ? await page.evaluate(plainRequest, request) : undefined;
+      await page.evaluate(() => {
+        const bench = window.__bench;
+        bench.store.dispatch(bench.NavigationActions.navigate({ routeName: 'MeetingRoomsSearch' }));
+      });
+      const search = page.locator('[data-testid="scene-MeetingRoomsSearch"]').getByRole('button', { name: 'Search' });
+      await search.waitFor();
+      await page.waitForTimeout(500);
+      await page.evaluate(watchForFirstCard, roomNames);
+      const asked = page.waitForRequest((r) => r.url().includes('/available-meeting-rooms'));
+      await search.click();
+      const sent = await asked;
+      const time = await page.evaluate(() => window.__search);
+      const answer = await sent.response();
+      rooms = Number((await answer.headerValue('pagination-count')) ?? 0);
+      request = { url: sent.url(), authorization: (await sent.allHeaders()).authorization ?? '' };
+      const plainTime = plainFirst ? plain : await page.evaluate(plainRequest, request);
+      // The first round warms the hub's room cache and the bundle; it is not counted.
+      if (round > 0) {
+        samples.app.push(time);
+        samples.plain.push(plainTime);
+      }
+    } finally {
+      await tab.close();
+    }
+  }
+  const appTime = median(samples.app);
+  const plainTime = median(samples.plain);
+  return [
+    {
+      name: 'room search: "Search" to first card',
+      ratio: round2(appTime / plainTime),
+      target: 1.5,
+      note: `${ms(appTime)} vs ${ms(plainTime)} for the same request from the page (medians of ${reps}; ${rooms} of 500 rooms free)`,
+    },
+  ];
+}
