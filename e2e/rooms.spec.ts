@@ -1,0 +1,323 @@
+import type { Page, Request } from '@playwright/test';
+import { DateTime } from 'luxon';
+import { test, expect, signIn, DEMO_MEMBER, type Hub } from './fixtures';
+
+const HUB_ZONE = 'Asia/Taipei';
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
+/** The scene of one screen: the screens under it stay mounted, only hidden. */
+const scene = (page: Page, route: string) => page.getByTestId(`scene-${route}`).last();
+
+/** The n-th Monday-to-Friday day after today in the hub, as the demo hub seeds it. */
+function nextWeekday(n: number, now = DateTime.now().setZone(HUB_ZONE)): DateTime {
+  let day = now.startOf('day');
+  for (let found = 0; found < n;) {
+    day = day.plus({ days: 1 });
+    if (day.weekday <= 5) found += 1;
+  }
+  return day;
+}
+
+/** The requests to one hub path, as URLs, in the order sent. */
+function recordRequests(page: Page, pathname: string, method = 'GET'): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() === method && url.pathname === `/ostra/v0${pathname}`) seen.push(url);
+  });
+  return seen;
+}
+
+async function balanceOf(hub: Hub): Promise<number> {
+  const { data } = (await hub.admin('GET', '/members?service=ostra')) as { data: { email: string; balance: number }[] };
+  return data.find((member) => member.email === DEMO_MEMBER)?.balance ?? Number.NaN;
+}
+
+/** A hub request with the member's own session, as the app sends it. */
+function asMember<T>(page: Page, path: string): Promise<T> {
+  return page.evaluate(async (address) => {
+    const response = await fetch(address, { headers: { Authorization: localStorage.getItem('jwtToken') ?? '' } });
+    return response.json();
+  }, `/ostra/v0${path}`);
+}
+
+/**
+ * Signs in, then puts the phone's clock on `at` (time runs on from there) and opens the search
+ * from the home screen.
+ */
+async function openSearch(page: Page, at?: DateTime) {
+  await page.clock.install();
+  await signIn(page);
+  await expect(button(page, 'Book Now')).toBeVisible();
+  if (at) await page.clock.setSystemTime(at.toJSDate());
+  await button(page, 'Book Now').click();
+  await expect(page.getByText('Rooms', { exact: true }).first()).toBeVisible();
+}
+
+async function chooseDay(page: Page, day: DateTime) {
+  await button(page, /^Date /).click();
+  await button(page, day.toISODate() ?? '').click();
+  await button(page, 'Done').click();
+}
+
+async function chooseTime(page: Page, row: 'Start Time' | 'End Time', hour: string, minute: string) {
+  await button(page, new RegExp(`^${row} `)).click();
+  await page.getByTestId('hour-wheel').getByRole('button', { name: hour, exact: true }).click();
+  await page.getByTestId('minute-wheel').getByRole('button', { name: minute, exact: true }).click();
+  await button(page, 'Done').click();
+}
+
+const costText = (amount: number) =>
+  amount === 0 ? 'Free' : amount === 1 ? '1 Point' : `${amount.toLocaleString('en-US')} Points`;
+
+// 16:40 in the hub two weekdays ahead: on the phone in Los Angeles still the same date, early morning.
+const bookingClock = () => nextWeekday(2).set({ hour: 16, minute: 40 });
+
+test.describe('meeting rooms', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('book a price-plan room for the current half hour, then cancel it from the booking calendar', async ({
+    page,
+    hub,
+  }) => {
+    const at = bookingClock();
+    const searches = recordRequests(page, '/available-meeting-rooms');
+    await openSearch(page, at);
+
+    // The defaults come from the phone's current half hour, read in the hub's zone.
+    await expect(button(page, `Date ${at.setLocale('en').toFormat('EEE, MM/d').toUpperCase()}`)).toBeVisible();
+    await expect(button(page, 'Start Time 16:30')).toBeVisible();
+    await expect(button(page, 'End Time 17:00')).toBeVisible();
+    await button(page, 'Search').click();
+
+    const list = scene(page, 'MeetingRooms');
+    const priced = list
+      .getByRole('button')
+      .filter({ hasText: /Points Per/ })
+      .first();
+    await expect(priced).toBeVisible();
+    const window = Object.fromEntries(searches[0].searchParams);
+    expect(window).toMatchObject({
+      startFrom: at.set({ minute: 30 }).toISO(),
+      endAt: at.set({ hour: 17, minute: 0 }).toISO(),
+      page: '0',
+      dayChargeType: 'Unit',
+    });
+    const roomName = (await priced.getAttribute('aria-label')) ?? '';
+    await priced.click();
+
+    const detail = scene(page, 'MeetingRoomDetail');
+    await expect(detail.getByText('Pricing')).toBeVisible();
+    const calculation = page.waitForResponse((response) =>
+      response.url().endsWith('/meeting-room-booking-calculations'),
+    );
+    await detail.getByRole('button', { name: 'Book', exact: true }).click();
+    const { amount } = (await (await calculation).json()) as { amount: number };
+    const confirm = scene(page, 'MeetingRoomBookingConfirm');
+    await expect(confirm.getByText('Total Amount')).toBeVisible();
+    await expect(confirm.getByText(costText(Number(amount)), { exact: true })).toBeVisible();
+    await expect(confirm.getByText('16:30 - 17:00')).toBeVisible();
+
+    const before = await balanceOf(hub);
+    const created = page.waitForResponse(
+      (response) => response.url().endsWith('/meeting-room-bookings') && response.request().method() === 'POST',
+    );
+    await confirm.getByRole('button', { name: 'Confirm' }).click();
+    const booking = (await (await created).json()) as { id: number };
+    await expect(page.getByText('Booking successful')).toBeVisible();
+    await expect(page.getByText(`You have successfuly book the room ${roomName}`)).toBeVisible();
+    await page.getByRole('button', { name: 'Done' }).last().click();
+    await expect(tab(page, 'Home')).toBeVisible();
+    await expect(page.getByText('Booking successful')).toBeHidden();
+    expect(await balanceOf(hub)).toBe(before - Number(amount));
+
+    // The booking's detail, from the booking calendar.
+    await tab(page, 'BookingSchedule').click();
+    await button(page, 'Today').click();
+    const item = button(page, new RegExp(`^16:30 - 17:00, ${roomName},`));
+    await item.click();
+    const bookingDetail = scene(page, 'MeetingRoomBookingDetail');
+    await expect(bookingDetail.getByText(roomName, { exact: true })).toBeVisible();
+    await expect(bookingDetail.getByText(at.toISODate() ?? '', { exact: true })).toBeVisible();
+    await expect(bookingDetail.getByText(costText(Number(amount)), { exact: true })).toBeVisible();
+
+    await bookingDetail.getByRole('button', { name: 'Cancel Booking' }).click();
+    const ask = page.getByRole('alertdialog');
+    await expect(ask.getByText('Are you sure you want to cancel this booking?')).toBeVisible();
+    await ask.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByTestId('scene-MeetingRoomBookingDetail')).toHaveCount(0);
+    await expect(tab(page, 'BookingSchedule')).toBeVisible();
+
+    const stored = await asMember<{ status: string }>(page, `/meeting-room-bookings/${booking.id}`);
+    expect(stored.status).toBe('Revoked');
+    expect(await balanceOf(hub)).toBe(before);
+  });
+
+  test('a flat-charge room shows the estimate without asking for a calculation', async ({ page }) => {
+    const calculations = recordRequests(page, '/meeting-room-booking-calculations', 'POST');
+    // Late in the evening, when the demo hub's other members hold no rooms.
+    await openSearch(page, nextWeekday(2).set({ hour: 23, minute: 10 }));
+    await button(page, 'Search').click();
+    const list = scene(page, 'MeetingRooms');
+    // A room priced only the older way: a flat price and no price range.
+    const flat = list
+      .getByRole('button')
+      .filter({ hasText: /Points \/ 30 mins/ })
+      .filter({ hasNotText: /Points Per/ })
+      .first();
+    await expect(flat).toBeVisible();
+    const charge = Number(/(\d+(?:\.\d+)?) Points \/ 30 mins/.exec((await flat.textContent()) ?? '')?.[1]);
+    await flat.click();
+    await scene(page, 'MeetingRoomDetail').getByRole('button', { name: 'Book', exact: true }).click();
+    const confirm = scene(page, 'MeetingRoomBookingConfirm');
+    // Half an hour at the flat price.
+    await expect(confirm.getByText(costText(charge), { exact: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(calculations).toEqual([]);
+  });
+
+  test('a fully booked window shows the notice with suggestions; a suggestion opens a second list and back restores the first', async ({
+    page,
+  }) => {
+    const searches = recordRequests(page, '/available-meeting-rooms');
+    const busyDay = nextWeekday(1);
+    await openSearch(page);
+    await chooseDay(page, busyDay);
+    await chooseTime(page, 'Start Time', '10', '00');
+    await chooseTime(page, 'End Time', '12', '00');
+    await button(page, /^People /).click();
+    await page.getByTestId('seat-wheel').getByRole('button', { name: '10', exact: true }).click();
+    await button(page, 'Done').click();
+    await button(page, 'Search').click();
+
+    const first = scene(page, 'MeetingRooms');
+    await expect(first.getByText('Oops ! There’s no meeting room available for the time.')).toBeVisible();
+    await expect(first.getByText('Suggestions')).toBeVisible();
+    const suggestion = first.getByTestId('suggestions').getByRole('button').first();
+    const label = (await suggestion.getAttribute('aria-label')) ?? '';
+    const [, from, to] = /in (\d\d:\d\d) - (\d\d:\d\d)$/.exec(label) ?? [];
+    await suggestion.click();
+
+    const second = scene(page, 'MeetingRooms');
+    await expect(second.getByText(`${from} - ${to}`)).toBeVisible();
+    await expect(second.getByRole('button').filter({ hasText: /\d+P/ }).first()).toBeVisible();
+    const secondWindow = Object.fromEntries(searches[searches.length - 1].searchParams);
+    expect(secondWindow).toMatchObject({ seatsGte: '10', page: '0' });
+    expect(DateTime.fromISO(secondWindow.startFrom, { zone: HUB_ZONE }).toFormat('HH:mm')).toBe(from);
+
+    const asked = searches.length;
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    // The rooms stack's own scene and the first list's are left.
+    await expect(page.getByTestId('scene-MeetingRooms')).toHaveCount(2);
+    await expect(page.getByText('10:00 - 12:00')).toBeVisible();
+    await expect(page.getByText('Oops ! There’s no meeting room available for the time.')).toBeVisible();
+    await expect(page.getByText('Suggestions')).toBeVisible();
+    await expect.poll(() => searches.length).toBe(asked + 1);
+    expect(Object.fromEntries(searches[searches.length - 1].searchParams)).toMatchObject({
+      startFrom: busyDay.set({ hour: 10 }).toISO(),
+      endAt: busyDay.set({ hour: 12 }).toISO(),
+      seatsGte: '10',
+    });
+  });
+
+  test('the filter sends Projector then Whiteboard in that order; closing it with the cross changes nothing', async ({
+    page,
+  }) => {
+    const searches = recordRequests(page, '/available-meeting-rooms');
+    await openSearch(page, bookingClock());
+    await button(page, 'Search').click();
+    await expect.poll(() => searches.length).toBe(1);
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const filter = scene(page, 'MeetingRoomsFilter');
+    await filter.getByRole('button', { name: 'Projector', exact: true }).click();
+    await filter.getByRole('button', { name: 'Whiteboard', exact: true }).click();
+    await filter.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect.poll(() => searches.length).toBe(2);
+    expect(searches[1].searchParams.getAll('facilities[]')).toEqual(['Projector', 'Whiteboard']);
+    expect(searches[1].search).toMatch(/facilities\[\]=Projector&facilities\[\]=Whiteboard/);
+    expect(searches[1].searchParams.get('page')).toBe('0');
+    // A short list asks for its next page by itself; wait until it has.
+    for (let count = -1; count !== searches.length;) {
+      count = searches.length;
+      await page.waitForTimeout(400);
+    }
+    const asked = searches.length;
+
+    // The filter opens with what was chosen; the cross leaves it all as it was.
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(filter.getByRole('button', { name: 'Projector', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await filter.getByRole('button', { name: 'Screen', exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByTestId('scene-MeetingRoomsFilter')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    // Nothing starts over: at most the list's own next page, with the filter as it was.
+    const later = searches
+      .slice(asked)
+      .map((url) => [url.searchParams.get('page'), url.searchParams.getAll('facilities[]')]);
+    expect(later.filter(([page]) => page === '0')).toEqual([]);
+    expect(later.filter(([, facilities]) => String(facilities) !== 'Projector,Whiteboard')).toEqual([]);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(filter.getByRole('button', { name: 'Screen', exact: true })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('the overview of a day with bookings colours one room as the hub says, with 08:00 at the top', async ({
+    page,
+  }) => {
+    const day = nextWeekday(1);
+    await openSearch(page);
+    await chooseDay(page, day);
+    const answer = page.waitForResponse((response) => /\/daily-schedule\/meeting-rooms\?/.test(response.url()));
+    await button(page, 'Overview').click();
+    const { data } = (await (await answer).json()) as { data: RoomDay[] };
+    await expect(
+      page.getByRole('heading', { name: day.setLocale('en').toFormat('EEE, MM/d').toUpperCase() }),
+    ).toBeVisible();
+
+    const grid = page.getByTestId('overview-grid');
+    await expect(page.getByTestId('room-column-0')).toBeVisible();
+    await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBe(384);
+    // The 08:00 label sits on the top edge of the grid.
+    const gridTop = (await grid.boundingBox())?.y ?? 0;
+    const label = (await page.getByTestId('time-column').getByText('08:00').boundingBox()) ?? { y: 0, height: 0 };
+    expect(Math.abs(label.y + label.height / 2 - gridTop)).toBeLessThan(2);
+
+    const shown = await page
+      .getByTestId('room-column-0')
+      .locator('[data-testid^="unit-"]')
+      .evaluateAll((units) => units.map((unit) => unit.getAttribute('data-testid')?.slice(5)));
+    const expected = expectedUnits(data[0], day);
+    expect(expected).toContain('booked');
+    expect(expected).toContain('free');
+    expect(shown).toEqual(expected);
+  });
+});
+
+interface RoomDay {
+  meetingRoom: {
+    name: string;
+    pricePlan?: { week: { segments: { fromMinutes: number; toMinutes: number }[] }[] } | null;
+  };
+  bookedList: { startFrom: string; endAt: string }[];
+}
+
+/** What each half hour of a future day should show, read straight from the hub's answer. */
+function expectedUnits(room: RoomDay, day: DateTime): string[] {
+  const midnight = day.setZone(HUB_ZONE).startOf('day').toMillis();
+  const minute = 60_000;
+  const segments = room.meetingRoom.pricePlan?.week[day.weekday % 7]?.segments ?? [];
+  return Array.from({ length: 48 }, (_, index) => {
+    const start = midnight + index * 30 * minute;
+    const end = start + 30 * minute;
+    if (room.bookedList.some((b) => Date.parse(b.startFrom) < end && start < Date.parse(b.endAt))) return 'booked';
+    if (!room.meetingRoom.pricePlan) return 'unavailable';
+    const open = segments.some(
+      (s) => midnight + s.fromMinutes * minute < end && start < midnight + s.toMinutes * minute,
+    );
+    return open ? 'free' : 'unavailable';
+  });
+}
