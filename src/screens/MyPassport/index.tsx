@@ -74,7 +74,7 @@ export default function MyPassport() {
   return (
     <View style={styles.screen}>
       {focused ? <StatusBar style="light" /> : null}
-      <View style={[styles.card, { padding: cardPadding(width, height) }]}>
+      <View style={[styles.card, { padding: cardPadding(width, height) }]} testID="passport-card">
         <Text style={styles.name} accessibilityRole="header">
           {nameOf(member)}
         </Text>
