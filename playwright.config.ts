@@ -18,7 +18,13 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     },
     trace: 'off',
     screenshot: 'only-on-failure',
@@ -26,5 +32,18 @@ export default defineConfig({
   projects: [
     { name: 'norwick', testIgnore: /velmora\..*spec\.ts$/, use: { edition: 'norwick' } as object },
     { name: 'velmora', testMatch: /velmora\..*spec\.ts$/, use: { edition: 'velmora' } as object },
+    // Journeys written with the catalogs' message ids (tagged @zh) again in Traditional Chinese.
+    {
+      name: 'norwick-zh',
+      testIgnore: /velmora\..*spec\.ts$/,
+      grep: /@zh/,
+      use: { edition: 'norwick', locale: 'zh-TW' } as object,
+    },
+    {
+      name: 'velmora-zh',
+      testMatch: /velmora\..*spec\.ts$/,
+      grep: /@zh/,
+      use: { edition: 'velmora', locale: 'zh-TW' } as object,
+    },
   ],
 });
