@@ -130,9 +130,9 @@ describe('what the detail shows', () => {
     expect(detail().getByText('A bright corner room.')).toBeTruthy();
   });
 
-  it('the weekday is read on the phone calendar: a Monday morning in the hub is Sunday there', async () => {
+  it('the weekday is read on the hub calendar: a Monday morning in the hub, though Sunday on the phone', async () => {
     await openDetail(1, { startFrom: '2020-05-04T09:00:00.000+08:00', endAt: '2020-05-04T10:00:00.000+08:00' });
-    expect(texts()).toEqual(expect.arrayContaining(['Per period', '0 Points']));
+    expect(texts()).toEqual(expect.arrayContaining(['Per 30 minutes', '09:00 - 12:00', '100 Points']));
   });
 
   it.each([

@@ -24,7 +24,7 @@ import { commonMessages } from '@/i18n/commonMessages';
 import { facilityList } from '@/models/facilities';
 import { roomImages, roomMapImage, scheduleRoom, seatsText, textOf, type RoomId } from '@/models/meetingRoom';
 import { chargeTypeLabel, dayPlanAt, flatCharge, flatPriceText, segmentLines, type Format } from '@/models/pricing';
-import { hubDayOf, midnightInstant, PHONE_ZONE } from '@/models/time';
+import { hubDayOf, MAIN_TIMEZONE, midnightInstant } from '@/models/time';
 import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
 import type { OptionsContext, ScreenOptions } from '@/navigation/kit/types';
 import { ROUTES } from '@/navigation/routes';
@@ -126,7 +126,8 @@ export default function MeetingRoomDetail() {
     );
   }
 
-  const plan = room ? dayPlanAt(room, query?.startFrom, PHONE_ZONE) : undefined;
+  // The hub's calendar picks the day plan, so a phone abroad sees the prices it will be charged.
+  const plan = room ? dayPlanAt(room, query?.startFrom, MAIN_TIMEZONE) : undefined;
   const charge = room ? flatCharge(room) : undefined;
   const mapImage = room ? roomMapImage(room) : undefined;
   const description = room ? textOf(room.description) : '';

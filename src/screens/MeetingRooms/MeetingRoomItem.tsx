@@ -7,7 +7,7 @@ import { Icon } from '@/components/ui/Icon';
 import { DESCRIPTION_TEXT_COLOR, shadows, TEXT_COLOR } from '@/config/theme';
 import { roomCover, seatsText, textOf, type MeetingRoom } from '@/models/meetingRoom';
 import { dayPlanAt, flatCharge, flatPriceText, priceRangeText, type Format } from '@/models/pricing';
-import { PHONE_ZONE } from '@/models/time';
+import { MAIN_TIMEZONE } from '@/models/time';
 
 export interface MeetingRoomItemProps {
   data: MeetingRoom;
@@ -26,7 +26,8 @@ export const MeetingRoomItem = memo(function MeetingRoomItem({ data, searchDate,
   const intl = useIntl();
   const format: Format = (descriptor, values) => intl.formatMessage(descriptor, values);
   const cover = roomCover(data);
-  const plan = dayPlanAt(data, searchDate, PHONE_ZONE);
+  // The hub's calendar picks the day plan, so a phone abroad sees the prices it will be charged.
+  const plan = dayPlanAt(data, searchDate, MAIN_TIMEZONE);
   const range = plan ? priceRangeText(plan, format) : undefined;
   const charge = flatCharge(data);
   const name = textOf(data.name);

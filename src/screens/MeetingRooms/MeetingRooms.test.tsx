@@ -252,18 +252,18 @@ describe('room cards', () => {
   it.each<[string, string, Partial<MeetingRoom>, string[]]>([
     // Sunday 20:00 in the hub is Sunday 05:00 on the phone.
     ['a Sunday uses entry 0', '2020-05-03T20:00:00.000+08:00', { pricePlan: week }, ['5 Points Per 30 minutes']],
-    // Monday 10:00 in the hub is still Sunday on the phone, whose calendar picks the day.
+    // Monday 10:00 in the hub is still Sunday on the phone; the hub's calendar picks the day.
     [
-      'the phone calendar picks the day',
+      'the hub calendar picks the day',
       '2020-05-04T10:00:00.000+08:00',
       { pricePlan: week },
-      ['5 Points Per 30 minutes'],
+      ['15 Points Per period'],
     ],
     [
-      'a Monday on the phone uses entry 1',
+      'a Tuesday in the hub uses entry 2, though it is Monday on the phone',
       '2020-05-05T01:00:00.000+08:00',
       { pricePlan: week },
-      ['15 Points Per period'],
+      ['25 Points Per 30 minutes'],
     ],
     ['the older flat price as text', A.startFrom, { charge: '15' }, ['15 Points / 30 mins']],
     ['a flat charge of 0 shows nothing', A.startFrom, { charge: 0 }, []],
