@@ -12,7 +12,7 @@ const secretInLog = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'data/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', 'bench/baseline/dist/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', 'data/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', 'bench/baseline/dist/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
