@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
-import { DEMO_MEMBER, DEMO_PASSWORD } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { DateTime } from 'luxon';
+import { DEMO_MEMBER, DEMO_PASSWORD, type Hub } from './fixtures';
+import { fakeCamera, readCode } from './qrCodes';
 import { expect, signInWith, test } from './support/i18n';
 import {
   answerAlert,
@@ -18,8 +20,48 @@ import {
   SUBMIT_TITLE,
 } from '../src/screens/ChangePassword/messages';
 import { EMAIL_PLACEHOLDER, SEND_TITLE } from '../src/screens/ForgotPassword/messages';
-import { NOTIFICATIONS_LABEL, UNREAD_NOTIFICATIONS_LABEL } from '../src/screens/Home/messages';
+import { NOTIFICATIONS_LABEL, SCANNER_LABEL, UNREAD_NOTIFICATIONS_LABEL } from '../src/screens/Home/messages';
+import { FILTER_LABEL } from '../src/screens/MeetingRooms/messages';
 import { CLOSE_LABEL as POST_CLOSE_LABEL } from '../src/screens/PostDetail/messages';
+
+const HUB_ZONE = 'Asia/Taipei';
+const COLLEAGUE = 'colleague@example.com';
+
+// The scanner's camera plays the code a journey shows it (one video file per worker).
+const camera = fakeCamera('tour');
+test.use({ launchOptions: camera.launchOptions });
+
+interface HubMember {
+  email: string;
+  walletAddress: string;
+  balance: number;
+}
+
+async function member(hub: Hub, email: string): Promise<HubMember> {
+  const { data } = (await hub.admin('GET', '/members?service=ostra')) as { data: HubMember[] };
+  const found = data.find((one) => one.email === email);
+  if (!found) throw new Error(`${email} is not seeded`);
+  return found;
+}
+
+/** Requests of the page to one hub path, as they go out. */
+function watchRequests(page: Page, pathname: string, method = 'GET'): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === `/ostra/v0${pathname}`) seen.push(request);
+  });
+  return seen;
+}
+
+/** The n-th Monday-to-Friday day after today in the hub, as the demo hub seeds it. */
+function nextWeekday(n: number, now = DateTime.now().setZone(HUB_ZONE)): DateTime {
+  let day = now.startOf('day');
+  for (let found = 0; found < n;) {
+    day = day.plus({ days: 1 });
+    if (day.weekday <= 5) found += 1;
+  }
+  return day;
+}
 
 /** The routes a journey showed include every one it set out to reach. */
 async function expectReached(page: Page, routes: readonly ScreenRoute[]) {
@@ -132,5 +174,240 @@ test.describe('a tour of the product, the way a member goes', { tag: '@zh' }, ()
     // Opening the list read everything: the bell has no dot any more.
     await expect(button(scene(page, 'Home'), NOTIFICATIONS_LABEL)).toBeVisible();
     await expectReached(page, ['Home', 'PostDetail', 'NotificationList']);
+  });
+
+  test('points: the log by month, the receive code, paying by a scanned code, the passport and an entrance', async ({
+    page,
+    hub,
+    t,
+    locale,
+  }) => {
+    const [payer, payee] = [await member(hub, DEMO_MEMBER), await member(hub, COLLEAGUE)];
+    const logs = watchRequests(page, '/points/logs/share');
+    await signInWith(page, t);
+    await expectHome(page, t);
+
+    await page.getByTestId('balance-card').click();
+    const transactions = scene(page, 'Transactions');
+    await expect(transactions.getByText(t('screens.Transanctions.Transanctions.title'), { exact: true })).toBeVisible();
+    await expect(transactions.getByText(t('screens.Transanctions.Transanctions.pointBalance'))).toBeVisible();
+    await expect(transactions.getByTestId('point-log-row').first()).toBeVisible();
+
+    // May of last year, through the year list and the month list.
+    const year = String(DateTime.now().setZone(HUB_ZONE).year - 1);
+    await button(transactions, t('common.select')).click();
+    const years = scene(page, 'YearSelect');
+    await expect(button(years, t('common.all'))).toBeVisible();
+    await button(years, year).click();
+    const months = scene(page, 'MonthSelect');
+    await expect(months.getByRole('button')).toHaveCount(13);
+    const may = new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' }).format(Date.UTC(2020, 4, 1));
+    await button(months, new RegExp(`^${may}$`, 'i')).click();
+    await expect(page.getByTestId('scene-YearSelect')).toHaveCount(0);
+    await expect(transactions.getByText(new RegExp(`^${year}, ${may}$`, 'i'))).toBeVisible();
+    await expect
+      .poll(() => logs.map((request) => new URL(request.url()).searchParams.get('startFrom')))
+      .toContain(`${year}-05-01T00:00:00.000+08:00`);
+
+    await button(transactions, t('screens.Transanctions.Transanctions.receive')).click();
+    const wallet = scene(page, 'MyWallet');
+    await expect(
+      wallet.getByRole('heading', { name: t('screens.MyWalletAddress.MyWalletAddress.receive') }),
+    ).toBeVisible();
+    await expect.poll(() => readCode(page, wallet.getByTestId('wallet-code'))).toBe(`ethereum:${payer.walletAddress}`);
+    await button(page, BACK).last().click();
+
+    // "Send" opens the scanner; the colleague's receive code opens the payment.
+    camera.show(`ethereum:${payee.walletAddress}`);
+    await button(transactions, t('screens.Transanctions.Transanctions.send')).click();
+    const payment = scene(page, 'Payment');
+    await expect(payment.getByRole('heading', { name: t('screens.Payment.Payment.title') })).toBeVisible();
+    await expect(payment.getByText(t('screens.Payment.Payment.availableBalance'))).toBeVisible();
+    await payment.getByLabel(t('screens.Payment.Payment.amount')).fill('10');
+    await button(payment, t('screens.Payment.Payment.payNow')).click();
+    await expect(page.getByText(t('screens.Payment.Payment.paymentSuccessful'))).toBeVisible();
+    await expect(
+      page.getByText(t('screens.Payment.Payment.paymentSuccessfulMessages', { amount: '10' })),
+    ).toBeVisible();
+    await button(page, t('common.done')).click();
+    await expect(page.getByTestId('scene-Payment')).toHaveCount(0);
+    expect((await member(hub, DEMO_MEMBER)).balance).toBe(payer.balance - 10);
+    expect((await member(hub, COLLEAGUE)).balance).toBe(payee.balance + 10);
+    await button(page, BACK).last().click();
+
+    // The passport, and from it the scanner again: an entrance code opens that entrance.
+    await button(scene(page, 'Home'), t('screens.Home.Home.myQrCode')).click();
+    const passport = scene(page, 'MyPassport');
+    await expect(passport.getByText(t('screens.MyPassport.MyPassport.myQrCode'))).toBeVisible();
+    const refresh = new RegExp(`^\\d+ ${t('screens.MyPassport.MyPassport.refresh')}$`);
+    await expect(button(passport, refresh)).toBeVisible();
+    await expect.poll(() => readCode(page, passport.getByTestId('passport-card'))).toMatch(/^passport:./);
+    camera.show('entrance:main-door');
+    const opened = page.waitForResponse((response) => response.url().endsWith('/entrances/main-door/open'));
+    await button(passport, t('screens.MyPassport.MyPassport.scanQrCode')).click();
+    expect((await opened).status()).toBe(200);
+    await expect(page.getByText(t('screens.Entrance.Entrance.openEntranceSuccessful'))).toBeVisible();
+    await expect(page.getByText(t('screens.Entrance.Entrance.openEntranceSuccessfulMessages'))).toBeVisible();
+    await button(page, t('common.done')).click();
+    // The passport turned itself into the scanner, and the scanner into the entrance: back home.
+    await expect(page.getByTestId('scene-Entrance')).toHaveCount(0);
+    await expect(page.getByTestId('scene-MyPassport')).toHaveCount(0);
+    await expectHome(page, t);
+
+    await expectReached(page, ['Transactions', 'YearSelect', 'MonthSelect', 'MyWallet', 'Scanner', 'Payment']);
+    await expectReached(page, ['MyPassport', 'Entrance']);
+  });
+
+  test('rooms: search, the day overview, the filter, a room booked and then cancelled from the calendar', async ({
+    page,
+    hub,
+    t,
+  }) => {
+    const before = (await member(hub, DEMO_MEMBER)).balance;
+    // 16:40 in the hub two weekdays ahead: the current half hour is 16:30 - 17:00.
+    const at = nextWeekday(2).set({ hour: 16, minute: 40 });
+    await page.clock.install();
+    await signInWith(page, t);
+    await expectHome(page, t);
+    await page.clock.setSystemTime(at.toJSDate());
+
+    await button(scene(page, 'Home'), t('screens.Home.Home.bookNow')).click();
+    const search = scene(page, 'MeetingRoomsSearch');
+    await expect(search.getByRole('heading', { name: t('screens.MeetingRoomsSearch.DatePicker.rooms') })).toBeVisible();
+    await expect(button(search, `${t('screens.MeetingRoomsSearch.DatePicker.startTime')} 16:30`)).toBeVisible();
+    await expect(button(search, `${t('screens.MeetingRoomsSearch.DatePicker.endTime')} 17:00`)).toBeVisible();
+
+    const day = page.waitForResponse((response) => /\/daily-schedule\/meeting-rooms\?/.test(response.url()));
+    await button(search, t('screens.MeetingRoomsSearch.DatePicker.overview')).click();
+    const { data: roomDays } = (await (await day).json()) as { data: { meetingRoom: { name: string } }[] };
+    const overview = scene(page, 'MeetingRoomsOverview');
+    await expect(overview.getByTestId('room-names')).toContainText(roomDays[0].meetingRoom.name);
+    await expect(overview.getByTestId('room-column-0')).toBeVisible();
+    await button(page, BACK).last().click();
+    await expect(page.getByTestId('scene-MeetingRoomsOverview')).toHaveCount(0);
+
+    const found = page.waitForResponse((response) => /\/available-meeting-rooms\?/.test(response.url()));
+    await button(search, t('screens.MeetingRoomsSearch.DatePicker.search')).click();
+    expect(new URL((await found).url()).searchParams.get('startFrom')).toBe(at.set({ minute: 30 }).toISO());
+    const list = scene(page, 'MeetingRooms');
+    await expect(page.getByRole('heading', { name: t('screens.MeetingRooms.MeetingRooms.title') })).toBeVisible();
+    await expect(list.getByRole('button').filter({ hasText: '16:30 - 17:00' })).toBeVisible();
+
+    await button(page, FILTER_LABEL).click();
+    const filter = scene(page, 'MeetingRoomsFilter');
+    await expect(filter.getByText(t('screens.MeetingRoomsFilter.MeetingRoomsFilter.sortBy'))).toBeVisible();
+    await expect(filter.getByText(t('common.facility'))).toBeVisible();
+    await button(filter, t('models.MeetingRoom.Projector')).click();
+    const filtered = page.waitForResponse((response) => /\/available-meeting-rooms\?/.test(response.url()));
+    await button(filter, t('common.done')).click();
+    const answer = await filtered;
+    expect(new URL(answer.url()).searchParams.getAll('facilities[]')).toEqual(['Projector']);
+    const { data: rooms } = (await answer.json()) as { data: { name: string }[] };
+    expect(rooms.length).toBeGreaterThan(0);
+    const room = rooms[0].name;
+    await expect(page.getByTestId('scene-MeetingRoomsFilter')).toHaveCount(0);
+
+    await button(list, room).click();
+    const detail = scene(page, 'MeetingRoomDetail');
+    await expect(detail.getByText(room, { exact: true })).toBeVisible();
+    await expect(detail.getByText(t('screens.MeetingRoomDetail.MeetingRoomDetail.pricing'))).toBeVisible();
+    await expect(detail.getByText(t('models.MeetingRoom.Projector'))).toBeVisible();
+    await button(detail, t('screens.MeetingRoomDetail.MeetingRoomDetail.book')).click();
+
+    const confirm = scene(page, 'MeetingRoomBookingConfirm');
+    await expect(
+      confirm.getByRole('heading', { name: t('screens.MeetingRoomBookingConfirm.MeetingRoomBookingConfirm.title') }),
+    ).toBeVisible();
+    await expect(
+      confirm.getByText(t('screens.MeetingRoomBookingConfirm.MeetingRoomBookingConfirm.totalAmount')),
+    ).toBeVisible();
+    await expect(confirm.getByText('16:30 - 17:00')).toBeVisible();
+    const created = page.waitForResponse(
+      (response) => response.url().endsWith('/meeting-room-bookings') && response.request().method() === 'POST',
+    );
+    await button(confirm, t('common.confirm')).click();
+    expect((await created).status()).toBe(201);
+    await expect(
+      page.getByText(t('screens.MeetingRoomBookingConfirm.MeetingRoomBookingConfirm.bookingSuccessful')),
+    ).toBeVisible();
+    await expect(
+      page.getByText(
+        t('screens.MeetingRoomBookingConfirm.MeetingRoomBookingConfirm.bookingSuccessfulMessage', { roomName: room }),
+      ),
+    ).toBeVisible();
+    await button(page, t('common.done')).last().click();
+    await expectHome(page, t);
+    const charged = (await member(hub, DEMO_MEMBER)).balance;
+    expect(charged).toBeLessThan(before);
+
+    await tab(page, 'BookingSchedule').click();
+    const calendar = scene(page, 'BookingSchedule');
+    await expect(calendar.getByText(t('screens.BookingSchedule.BookingSchedule.title'))).toBeVisible();
+    await button(calendar, t('screens.BookingSchedule.BookingSchedule.today')).click();
+    await button(calendar, new RegExp(`^16:30 - 17:00, ${room},`)).click();
+    const booking = scene(page, 'MeetingRoomBookingDetail');
+    await expect(
+      booking.getByText(t('screens.MeetingRoomBookingDetail.MeetingRoomBookingDetail.title')).first(),
+    ).toBeVisible();
+    await expect(booking.getByText(room, { exact: true })).toBeVisible();
+    await expect(booking.getByText(at.toISODate() ?? '', { exact: true })).toBeVisible();
+    await button(booking, t('screens.MeetingRoomBookingDetail.MeetingRoomBookingDetail.cancelBooking')).click();
+    await answerAlert(
+      page,
+      t('screens.MeetingRoomBookingDetail.MeetingRoomBookingDetail.areYouSureYouWantToCancel'),
+      t('common.cancel'),
+    );
+    await expect(page.getByTestId('scene-MeetingRoomBookingDetail')).toHaveCount(0);
+    await expect(calendar.getByRole('button', { name: new RegExp(`^16:30 - 17:00, ${room},`) })).toHaveCount(0);
+    expect((await member(hub, DEMO_MEMBER)).balance).toBe(before);
+
+    await expectReached(page, ['MeetingRoomsSearch', 'MeetingRoomsOverview', 'MeetingRooms', 'MeetingRoomsFilter']);
+    await expectReached(page, ['MeetingRoomDetail', 'MeetingRoomBookingConfirm', 'BookingSchedule']);
+    await expectReached(page, ['MeetingRoomBookingDetail']);
+  });
+
+  test("quick booking: a room's code books that room from the current half hour", async ({ page, hub, t }) => {
+    const at = nextWeekday(2).set({ hour: 16, minute: 40 });
+    const window = {
+      startFrom: at.set({ minute: 30 }).toISO() ?? '',
+      endAt: at.set({ hour: 17, minute: 0 }).toISO() ?? '',
+    };
+    await page.clock.install();
+    await signInWith(page, t);
+    await expectHome(page, t);
+    await page.clock.setSystemTime(at.toJSDate());
+    const token = await page.evaluate(() => localStorage.getItem('jwtToken') ?? '');
+    const free = await fetch(`${hub.url}/ostra/v0/available-meeting-rooms?${new URLSearchParams(window)}`, {
+      headers: { authorization: token },
+    });
+    const { data: rooms } = (await free.json()) as { data: { id: number; name: string }[] };
+    const room = rooms[0];
+
+    camera.show(`https://hub.example.com/rooms/qr?meetingRoomId=${room.id}`);
+    await button(scene(page, 'Home'), SCANNER_LABEL).click();
+    const quick = scene(page, 'QuickBooking');
+    await expect(quick.getByRole('heading', { name: t('screens.QuickBooking.QuickBooking.title') })).toBeVisible();
+    await expect(quick.getByText(t('screens.QuickBooking.QuickBooking.availableBalance'))).toBeVisible();
+    await expect(button(quick, `${t('screens.QuickBooking.QuickBooking.startTime')} 16:30`)).toBeVisible();
+    await expect(button(quick, `${t('screens.QuickBooking.QuickBooking.endTime')} 17:00`)).toBeVisible();
+    await button(quick, t('screens.QuickBooking.QuickBooking.payNow')).click();
+
+    const confirm = scene(page, 'MeetingRoomBookingConfirm');
+    await expect(confirm.getByText(room.name, { exact: true })).toBeVisible();
+    const created = page.waitForResponse(
+      (response) => response.url().endsWith('/meeting-room-bookings') && response.request().method() === 'POST',
+    );
+    await button(confirm, t('common.confirm')).click();
+    const sent = JSON.parse((await created).request().postData() ?? '{}') as Record<string, unknown>;
+    expect({ ...sent, meetingRoomId: String(sent.meetingRoomId) }).toMatchObject({
+      ...window,
+      meetingRoomId: String(room.id),
+    });
+    await expect(
+      page.getByText(t('screens.MeetingRoomBookingConfirm.MeetingRoomBookingConfirm.bookingSuccessful')),
+    ).toBeVisible();
+    await button(page, t('common.done')).last().click();
+    await expectHome(page, t);
+    await expectReached(page, ['Scanner', 'QuickBooking', 'MeetingRoomBookingConfirm']);
   });
 });
