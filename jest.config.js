@@ -15,6 +15,7 @@ function project(makePreset, extra) {
     // The first matching entry wins, so the web alias must come before the generic react-native entry.
     moduleNameMapper: { ...reactNativeWebFirst(preset.moduleNameMapper), '^@/(.*)$': '<rootDir>/src/$1' },
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.afterEnv.js'],
     // react-intl and its formatjs parts ship as ES modules only.
     transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern, i) =>
       i === 0 ? pattern.replace('(?!(', '(?!(react-intl|@formatjs|intl-messageformat|@noble/hashes|') : pattern,
