@@ -11,6 +11,12 @@ import { analytics } from './src/platform/analytics';
 import { splash } from './src/platform/splash';
 import { createAppStore } from './src/store/createAppStore';
 import { AppRoot } from './src/root/AppRoot';
+import { locale } from './src/i18n';
+import { documentLanguageOf } from './src/i18n/documentLanguage';
+import { setDocumentLanguage } from './src/platform/locale';
+
+// Screen readers read the page in the language of the chosen catalog.
+setDocumentLanguage(documentLanguageOf(locale));
 
 // The root hides the splash screen itself, a fixed time after it first shows.
 splash.preventAutoHide();

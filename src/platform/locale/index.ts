@@ -1,7 +1,7 @@
 import { deviceLocales } from './deviceLocales';
-import type { LocaleSource, PreferredLocale } from './types';
+import type { DocumentLanguageSetter, LocaleSource, PreferredLocale } from './types';
 
-export type { LocaleSource, PreferredLocale } from './types';
+export type { DocumentLanguageSetter, LocaleSource, PreferredLocale } from './types';
 
 let source: LocaleSource = deviceLocales;
 
@@ -12,3 +12,6 @@ export function getPreferredLocales(): PreferredLocale[] {
 export function setLocaleSource(next: LocaleSource): void {
   source = next;
 }
+
+/** Native screens have no document: the texts themselves carry the language. */
+export const setDocumentLanguage: DocumentLanguageSetter = () => {};

@@ -1,7 +1,7 @@
 import { deviceLocales } from './deviceLocales';
-import type { LocaleSource, PreferredLocale } from './types';
+import type { DocumentLanguageSetter, LocaleSource, PreferredLocale } from './types';
 
-export type { LocaleSource, PreferredLocale } from './types';
+export type { DocumentLanguageSetter, LocaleSource, PreferredLocale } from './types';
 
 // expo-localization reads `navigator.languages` in a browser.
 let source: LocaleSource = deviceLocales;
@@ -13,3 +13,8 @@ export function getPreferredLocales(): PreferredLocale[] {
 export function setLocaleSource(next: LocaleSource): void {
   source = next;
 }
+
+/** Screen readers pick their voice from the page's `lang`, so it follows the chosen catalog. */
+export const setDocumentLanguage: DocumentLanguageSetter = (languageTag) => {
+  if (typeof document !== 'undefined') document.documentElement.lang = languageTag;
+};

@@ -5,3 +5,6 @@ export interface PreferredLocale {
 
 /** The device's preferred locales, most preferred first. */
 export type LocaleSource = () => PreferredLocale[];
+
+/** Tells the page which language its texts are in (web: the `lang` of the document); a no-op elsewhere. */
+export type DocumentLanguageSetter = (languageTag: string) => void;
