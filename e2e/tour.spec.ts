@@ -11,6 +11,7 @@ import {
   recordScenes,
   scene,
   scenesSeen,
+  SCREEN_ROUTES,
   tab,
   type ScreenRoute,
 } from './support/tour';
@@ -20,6 +21,8 @@ import {
   SUBMIT_TITLE,
 } from '../src/screens/ChangePassword/messages';
 import { EMAIL_PLACEHOLDER, SEND_TITLE } from '../src/screens/ForgotPassword/messages';
+import { ROUTES } from '../src/navigation/routes';
+import { SEARCH_PLACEHOLDER } from '../src/screens/CourseList/messages';
 import { NOTIFICATIONS_LABEL, SCANNER_LABEL, UNREAD_NOTIFICATIONS_LABEL } from '../src/screens/Home/messages';
 import { FILTER_LABEL } from '../src/screens/MeetingRooms/messages';
 import { CLOSE_LABEL as POST_CLOSE_LABEL } from '../src/screens/PostDetail/messages';
@@ -63,10 +66,70 @@ function nextWeekday(n: number, now = DateTime.now().setZone(HUB_ZONE)): DateTim
   return day;
 }
 
+const TAIPEI_MS = 8 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Midnight in Taipei of the day `offset` days from today, as the hub counts days. */
+function hubDay(offset: number): Date {
+  const today = Math.floor((Date.now() + TAIPEI_MS) / DAY_MS) * DAY_MS - TAIPEI_MS;
+  return new Date(today + offset * DAY_MS);
+}
+
+/**
+ * "Friday 25 December 2026": how the calendar's day buttons name a day. The calendar library names
+ * its days so in every language.
+ */
+function calendarDay(day: Date): RegExp {
+  const part = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat('en-GB', { ...options, timeZone: HUB_ZONE }).format(day);
+  return new RegExp(
+    `${part({ weekday: 'long' })} ${part({ day: 'numeric' })} ${part({ month: 'long' })} ${part({ year: 'numeric' })}`,
+  );
+}
+
 /** The routes a journey showed include every one it set out to reach. */
 async function expectReached(page: Page, routes: readonly ScreenRoute[]) {
   expect(await scenesSeen(page)).toEqual(expect.arrayContaining([...routes]));
 }
+
+/** The screens each journey of this tour passes through, checked at its end. */
+const REACHES = {
+  account: ['Bootstrap', 'Login', 'ForgotPassword', 'OnBoardServiceList', 'Home', 'Settings', 'ChangePassword'],
+  home: ['Home', 'PostDetail', 'NotificationList'],
+  points: ['Transactions', 'YearSelect', 'MonthSelect', 'MyWallet', 'Scanner', 'Payment', 'MyPassport', 'Entrance'],
+  rooms: [
+    'MeetingRoomsSearch',
+    'MeetingRoomsOverview',
+    'MeetingRooms',
+    'MeetingRoomsFilter',
+    'MeetingRoomDetail',
+    'MeetingRoomBookingConfirm',
+    'BookingSchedule',
+    'MeetingRoomBookingDetail',
+  ],
+  quickBooking: ['Scanner', 'QuickBooking', 'MeetingRoomBookingConfirm'],
+  courses: [
+    'CourseList',
+    'CourseDetail',
+    'CourseBookingConfirm',
+    'CourseTutoringSessionSelect',
+    'CoursesFilter',
+    'BookingSchedule',
+    'CourseBookingDetail',
+  ],
+} satisfies Record<string, ScreenRoute[]>;
+
+test('the tour passes every screen of the app; the service list of "Switch Service" is the multi-service tour\'s', () => {
+  // Every route the app declares, but the navigators that only hold other routes.
+  const navigators: string[] = [ROUTES.OnBoard, ROUTES.Main, ROUTES.MainTab, ROUTES.YearMonthSelect];
+  expect([...SCREEN_ROUTES].sort()).toEqual(
+    Object.values(ROUTES)
+      .filter((route) => !navigators.includes(route))
+      .sort(),
+  );
+  const reached = new Set<string>(Object.values(REACHES).flat());
+  expect(SCREEN_ROUTES.filter((route) => !reached.has(route))).toEqual(['ServiceList']);
+});
 
 test.describe('a tour of the product, the way a member goes', { tag: '@zh' }, () => {
   test.beforeEach(async ({ page }) => {
@@ -124,15 +187,7 @@ test.describe('a tour of the product, the way a member goes', { tag: '@zh' }, ()
       t('screens.Settings.Settings.logout'),
     );
     await expect(page.getByPlaceholder(t('screens.Login.LoginForm.emailAddress'), { exact: true })).toBeVisible();
-    await expectReached(page, [
-      'Bootstrap',
-      'Login',
-      'ForgotPassword',
-      'OnBoardServiceList',
-      'Home',
-      'Settings',
-      'ChangePassword',
-    ]);
+    await expectReached(page, REACHES.account);
 
     // Only the new password lets the member back in.
     await signInWith(page, t, DEMO_MEMBER, 'tour-secret-9');
@@ -173,7 +228,7 @@ test.describe('a tour of the product, the way a member goes', { tag: '@zh' }, ()
     await button(page, BACK).last().click();
     // Opening the list read everything: the bell has no dot any more.
     await expect(button(scene(page, 'Home'), NOTIFICATIONS_LABEL)).toBeVisible();
-    await expectReached(page, ['Home', 'PostDetail', 'NotificationList']);
+    await expectReached(page, REACHES.home);
   });
 
   test('points: the log by month, the receive code, paying by a scanned code, the passport and an entrance', async ({
@@ -254,8 +309,7 @@ test.describe('a tour of the product, the way a member goes', { tag: '@zh' }, ()
     await expect(page.getByTestId('scene-MyPassport')).toHaveCount(0);
     await expectHome(page, t);
 
-    await expectReached(page, ['Transactions', 'YearSelect', 'MonthSelect', 'MyWallet', 'Scanner', 'Payment']);
-    await expectReached(page, ['MyPassport', 'Entrance']);
+    await expectReached(page, REACHES.points);
   });
 
   test('rooms: search, the day overview, the filter, a room booked and then cancelled from the calendar', async ({
@@ -361,9 +415,7 @@ test.describe('a tour of the product, the way a member goes', { tag: '@zh' }, ()
     await expect(calendar.getByRole('button', { name: new RegExp(`^16:30 - 17:00, ${room},`) })).toHaveCount(0);
     expect((await member(hub, DEMO_MEMBER)).balance).toBe(before);
 
-    await expectReached(page, ['MeetingRoomsSearch', 'MeetingRoomsOverview', 'MeetingRooms', 'MeetingRoomsFilter']);
-    await expectReached(page, ['MeetingRoomDetail', 'MeetingRoomBookingConfirm', 'BookingSchedule']);
-    await expectReached(page, ['MeetingRoomBookingDetail']);
+    await expectReached(page, REACHES.rooms);
   });
 
   test("quick booking: a room's code books that room from the current half hour", async ({ page, hub, t }) => {
@@ -408,6 +460,110 @@ test.describe('a tour of the product, the way a member goes', { tag: '@zh' }, ()
     ).toBeVisible();
     await button(page, t('common.done')).last().click();
     await expectHome(page, t);
-    await expectReached(page, ['Scanner', 'QuickBooking', 'MeetingRoomBookingConfirm']);
+    await expectReached(page, REACHES.quickBooking);
+  });
+
+  test('courses: a lecture and a tutoring session booked, the filter, and a booking cancelled from the calendar', async ({
+    page,
+    t,
+  }) => {
+    await page.clock.install();
+    await signInWith(page, t);
+    await expectHome(page, t);
+    await tab(page, 'CourseList').click();
+    const courses = scene(page, 'CourseList');
+    await expect(courses.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
+    const lecture = button(courses, 'Pitch Deck Masterclass');
+    const tutoring = button(courses, 'Startup Legal Office Hours');
+    await expect(lecture).toBeVisible();
+    await expect(lecture).not.toContainText(t('common.registered'));
+
+    // A lecture: straight from its detail to the confirmation.
+    await lecture.click();
+    const detail = scene(page, 'CourseDetail');
+    await expect(detail.getByText('Pitch Deck Masterclass').first()).toBeVisible();
+    await expect(detail.getByText(t('screens.CourseDetail.CourseDetail.dateAndTime'))).toBeVisible();
+    await expect(detail.getByText(t('screens.CourseDetail.CourseDetail.location'))).toBeVisible();
+    await button(detail, t('screens.CourseDetail.CourseDetail.bookNow')).click();
+    const confirm = scene(page, 'CourseBookingConfirm');
+    await expect(confirm.getByText(t('screens.CourseBookingConfirm.CourseBookingConfirm.title'))).toBeVisible();
+    await expect(confirm.getByText(t('screens.CourseBookingConfirm.CourseBookingConfirm.totalAmount'))).toBeVisible();
+    await button(confirm, t('common.confirm')).click();
+    await expect(
+      page.getByText(t('screens.CourseBookingConfirm.CourseBookingConfirm.bookingSuccessful')),
+    ).toBeVisible();
+    await expect(
+      page.getByText(
+        t('screens.CourseBookingConfirm.CourseBookingConfirm.bookingSuccessfulMessage', {
+          courseName: 'Pitch Deck Masterclass',
+        }),
+      ),
+    ).toBeVisible();
+    await button(page, t('common.done')).click();
+    await expect(lecture).toContainText(t('common.registered'));
+
+    // A tutoring course: a day and a half hour first. 14:00 and 15:00 that day are taken.
+    await tutoring.click();
+    await button(scene(page, 'CourseDetail'), t('screens.CourseDetail.CourseDetail.bookNow')).click();
+    const sessions = scene(page, 'CourseTutoringSessionSelect');
+    await expect(
+      sessions.getByRole('heading', {
+        name: t('screens.CourseTutoringSessionSelect.CourseTutoringSessionSelect.date'),
+      }),
+    ).toBeVisible();
+    const next = button(sessions, t('screens.CourseTutoringSessionSelect.CourseTutoringSessionSelect.next'));
+    await expect(next).toBeDisabled();
+    await sessions.getByRole('button', { name: calendarDay(hubDay(2)) }).click();
+    await expect(
+      sessions.getByRole('heading', {
+        name: t('screens.CourseTutoringSessionSelect.CourseTutoringSessionSelect.sessions'),
+      }),
+    ).toBeVisible();
+    await expect(button(sessions, '14:00 - 14:30')).toHaveCount(0);
+    await button(sessions, '14:30 - 15:00').click();
+    await next.click();
+    const tutoringConfirm = scene(page, 'CourseBookingConfirm');
+    await expect(tutoringConfirm.getByText('14:30 - 15:00')).toBeVisible();
+    await button(tutoringConfirm, t('common.confirm')).click();
+    await expect(
+      page.getByText(t('screens.CourseBookingConfirm.CourseBookingConfirm.bookingSuccessful')),
+    ).toBeVisible();
+    await button(page, t('common.done')).click();
+    await expect(page.getByTestId('scene-CourseTutoringSessionSelect')).toHaveCount(0);
+
+    // The filter: lectures only.
+    await button(courses, t('screens.CourseList.CourseList.filter', { count: 0 })).click();
+    const filter = scene(page, 'CoursesFilter');
+    await expect(filter.getByText(t('screens.CoursesFilter.CoursesFilter.sortBy'))).toBeVisible();
+    await expect(filter.getByText(t('screens.CoursesFilter.CoursesFilter.courseType'))).toBeVisible();
+    await filter.getByRole('radio', { name: t('models.Course.Lecture') }).click();
+    await button(filter, t('common.done')).click();
+    await expect(page.getByTestId('scene-CoursesFilter')).toHaveCount(0);
+    await expect(button(courses, t('screens.CourseList.CourseList.filter', { count: 1 }))).toBeVisible();
+    await expect(tutoring).toHaveCount(0);
+    await expect(lecture).toBeVisible();
+
+    // The tutoring session in the booking calendar, on its day; cancelled from its detail.
+    await tab(page, 'BookingSchedule').click();
+    const calendar = scene(page, 'BookingSchedule');
+    // 09:00 in Taipei that day, still the evening before on the phone in Los Angeles.
+    await page.clock.setSystemTime(new Date(hubDay(2).getTime() + 9 * 60 * 60 * 1000));
+    await button(calendar, t('screens.BookingSchedule.BookingSchedule.today')).click();
+    const booked = button(calendar, /^14:30 - 15:00, Startup Legal Office Hours/);
+    await booked.click();
+    const booking = scene(page, 'CourseBookingDetail');
+    await expect(booking.getByText(t('screens.CourseBookingDetail.CourseBookingDetail.title'))).toBeVisible();
+    await expect(booking.getByText('Startup Legal Office Hours').first()).toBeVisible();
+    await expect(booking.getByText('14:30 - 15:00')).toBeVisible();
+    await button(booking, t('screens.CourseBookingDetail.CourseBookingDetail.cancelBooking')).click();
+    await answerAlert(
+      page,
+      t('screens.CourseBookingDetail.CourseBookingDetail.areYouSureYouWantToCancel'),
+      t('common.cancel'),
+    );
+    await expect(page.getByTestId('scene-CourseBookingDetail')).toHaveCount(0);
+    await expect(booked).toHaveCount(0);
+
+    await expectReached(page, REACHES.courses);
   });
 });
