@@ -2,6 +2,7 @@ import type { MessageDescriptor } from 'react-intl';
 import { createAppIntl } from '@/i18n/intl';
 import { FACILITIES, facilitiesText, facilityLabel, getFacilityName } from './facilities';
 import {
+  sameRoomId,
   bookedListOf,
   roomCover,
   roomImages,
@@ -121,5 +122,19 @@ describe('the search query', () => {
       ['Projector', 'Whiteboard'],
       ['Whiteboard'],
     ]);
+  });
+});
+
+describe('sameRoomId', () => {
+  it.each([
+    [12, '12', true],
+    ['012', 12, true],
+    [' 7', '7', true],
+    ['12', '13', false],
+    ['a12', '12', false],
+    [undefined, undefined, false],
+    [null, '0', false],
+  ])('%j and %j name the same room: %s', (a, b, same) => {
+    expect(sameRoomId(a, b)).toBe(same);
   });
 });

@@ -22,7 +22,15 @@ import { ImageViewer } from '@/components/ui/ImageViewer';
 import { CONTENT_PADDING_HORIZONTAL, TEXT_COLOR } from '@/config/theme';
 import { commonMessages } from '@/i18n/commonMessages';
 import { facilityList } from '@/models/facilities';
-import { roomImages, roomMapImage, scheduleRoom, seatsText, textOf, type RoomId } from '@/models/meetingRoom';
+import {
+  roomImages,
+  roomMapImage,
+  sameRoomId,
+  scheduleRoom,
+  seatsText,
+  textOf,
+  type RoomId,
+} from '@/models/meetingRoom';
 import { chargeTypeLabel, dayPlanAt, flatCharge, flatPriceText, segmentLines, type Format } from '@/models/pricing';
 import { hubDayOf, MAIN_TIMEZONE, midnightInstant } from '@/models/time';
 import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
@@ -66,8 +74,7 @@ export default function MeetingRoomDetail() {
 
   // Only a record of this screen's room is shown, never one left behind by another room.
   const loaded = scheduleRoom(data);
-  const matches =
-    loaded && (loaded.id === undefined || loaded.id === null || String(loaded.id) === String(meetingRoomId));
+  const matches = loaded && (loaded.id === undefined || loaded.id === null || sameRoomId(loaded.id, meetingRoomId));
   const room = matches ? loaded : undefined;
   const roomName = room ? textOf(room.name) : '';
 

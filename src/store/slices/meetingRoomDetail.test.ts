@@ -31,6 +31,12 @@ describe('room day schedule', () => {
     expect(run.state).toMatchObject({ isLoading: false, errorMessage: '', data: roomDay(7, 'Room 7') });
   });
 
+  it('takes the answer for a scanned id written with leading zeros', async () => {
+    const run = sliceRunner(reducer);
+    await run.dispatch(fetchDailyScheduleMeetingRoom('012', DATE));
+    expect(run.state).toMatchObject({ isLoading: false, data: roomDay(12, 'Room 12') });
+  });
+
   it('keeps an id from outside inside its path segment', async () => {
     answer = () => ({ status: 404, body: { message: 'Not found' } });
     await sliceRunner(reducer).dispatch(fetchDailyScheduleMeetingRoom('../meeting-room-bookings', DATE));

@@ -1,5 +1,5 @@
 import { getAPI } from '@/api/ApiClient';
-import type { DailyScheduleMeetingRoom, RoomId } from '@/models/meetingRoom';
+import { sameRoomId, type DailyScheduleMeetingRoom, type RoomId } from '@/models/meetingRoom';
 import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
 import type { Action } from '../types';
@@ -66,7 +66,9 @@ export default createReducer<MeetingRoomDetailState>(initialState, {
   [FETCH_DAILY_SCHEDULE_MEETING_ROOM.SUCCESS]: (state, action: Action<DailyScheduleMeetingRoom | null>) => {
     const answered = answeredRoomId(action.payload);
     // An answer for a room no longer asked for (the screen was left, or another room opened).
-    if (state.requestedRoomId === null || (answered !== undefined && answered !== state.requestedRoomId)) return state;
+    if (state.requestedRoomId === null || (answered !== undefined && !sameRoomId(answered, state.requestedRoomId))) {
+      return state;
+    }
     return { ...state, isLoading: false, data: action.payload ?? null };
   },
   [FETCH_DAILY_SCHEDULE_MEETING_ROOM.FAILURE]: (state, action: Action<string>) => ({
