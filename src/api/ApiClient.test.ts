@@ -12,6 +12,7 @@ import {
   setBaseURL,
   setToken,
   startApiClient,
+  UNREADABLE_ANSWER,
 } from './ApiClient';
 import { startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
 
@@ -31,10 +32,17 @@ let tokens: MemoryTokenStore;
 let hubA: LoopbackServer;
 let hubB: LoopbackServer;
 
+const CUT_OFF = '{"data": [{"id": 1, "title": "trunc';
+const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
+const cutStatus = (url: string) => Number(/status=(\d+)/.exec(url)?.[1] ?? 200);
+
 const answer = (label: string) => (request: { url: string }) => {
   if (request.url.includes('/expired')) return { status: 401, body: { message: 'Session expired' } };
   if (request.url.includes('/forbidden')) return { status: 403, body: { message: 'No' } };
   if (request.url.includes('/slow')) return { body: { label }, delayMs: 40 };
+  if (request.url.includes('/cut')) return { status: cutStatus(request.url), body: CUT_OFF, headers: JSON_TYPE };
+  if (request.url.includes('/text')) return { body: 'plain words' };
+  if (request.url.includes('/empty')) return { status: 204, body: '' };
   return { body: { label } };
 };
 
@@ -95,6 +103,35 @@ describe('setBaseURL and getAPI', () => {
 
   it('fails requests made before any service is chosen instead of sending them to the page', async () => {
     await expect(getAPI().get('/posts')).rejects.toThrow('No backend address');
+  });
+});
+
+describe('answer bodies', () => {
+  it.each<[string, string, unknown]>([
+    ['a JSON body is parsed', '/posts', { label: 'A' }],
+    ['a body sent as plain text stays text', '/text', 'plain words'],
+    ['an empty answer stays empty', '/empty', ''],
+  ])('%s', async (_case, path, data) => {
+    setBaseURL(hubA.origin);
+    expect((await getAPI().get(path)).data).toEqual(data);
+  });
+
+  it('fails a success whose JSON body is cut off, so it cannot pass for empty data', async () => {
+    setBaseURL(hubA.origin);
+    const failure = (await getAPI()
+      .get('/cut')
+      .catch((error: AxiosError) => error)) as AxiosError;
+    expect(failure.message).toBe(UNREADABLE_ANSWER);
+    expect(failure.code).toBe('ERR_BAD_RESPONSE');
+  });
+
+  it('keeps the status of a refusal whose body is cut off', async () => {
+    setBaseURL(hubA.origin);
+    const failure = (await getAPI()
+      .get('/cut?status=500')
+      .catch((error: AxiosError) => error)) as AxiosError;
+    expect(failure.message).toBe('Request failed with status code 500');
+    expect(failure.response?.data).toBe(CUT_OFF);
   });
 });
 

@@ -1,4 +1,10 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
+} from 'axios';
 import { AJAX_TIMEOUT_MS } from '@/config/constants';
 import { isAllowedBackendAddress } from '@/config/address';
 import { analytics } from '@/platform/analytics';
@@ -41,11 +47,36 @@ function isAbsolute(url: string | undefined): boolean {
   return !!url && /^[a-z][a-z0-9+.-]*:\/\//i.test(url);
 }
 
+/** What a failed request says when its answer claims to be JSON but is not. */
+export const UNREADABLE_ANSWER = 'The answer from the server could not be read';
+
+/**
+ * Bodies are JSON. One that says so but does not parse (an answer cut off on the way) fails the
+ * request: taken as text it would pass for an empty list or a missing record.
+ */
+function parseBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers?: AxiosResponseHeaders | RawAxiosResponseHeaders,
+  status?: number,
+): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    const labelledJson = /json/i.test(String(headers?.['content-type'] ?? ''));
+    const succeeded = status !== undefined && status >= 200 && status < 300;
+    if (labelledJson && succeeded) throw new AxiosError(UNREADABLE_ANSWER, AxiosError.ERR_BAD_RESPONSE, this);
+    return data;
+  }
+}
+
 function createClient(baseURL: string): AxiosInstance {
   const client = axios.create({
     baseURL,
     timeout: AJAX_TIMEOUT_MS,
     withCredentials: true,
+    transformResponse: [parseBody],
     paramsSerializer: { serialize: (params) => toQuery(params as QueryParams) },
   });
   client.interceptors.request.use((config) => {
