@@ -110,7 +110,7 @@ export function createStackNavigator(
     // Routes there at the first show appear at once; later ones come in.
     const [firstKeys] = useState(() => state.routes.map((route) => route.key));
     return (
-      <View style={styles.container}>
+      <View style={[styles.container, styles.stack]}>
         {state.routes.map((route, i) => (
           <Scene
             key={route.key}
@@ -219,4 +219,6 @@ export function createSwitchNavigator(routeConfigs: RouteConfigMap, config: Navi
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  // A screen sliding in starts beside the stack; outside it, it would widen the page on a phone.
+  stack: { overflow: 'hidden' },
 });
