@@ -24,7 +24,7 @@ const npx = (...args) => ['npx', args];
 const checks = await Promise.all([
   run('lint', ...npx('eslint', '.', '--max-warnings=0')),
   run('typecheck', 'npm', ['run', '--silent', 'typecheck']),
-  run('unit tests', ...npx('jest', '--ci')),
+  run('unit tests', ...npx('jest', '--ci', '--maxWorkers=50%')),
   run('server tests', 'npm', ['run', '--silent', 'test:server']),
 ]);
 const journeys = await run('journeys', process.execPath, ['scripts/e2e.mjs']);
