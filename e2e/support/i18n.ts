@@ -58,10 +58,15 @@ export const test = base.extend<{ t: Translate; language: 'en' | 'zh' }>({
 
 export { expect };
 
-/** Signs in on the Login screen by its own words, in whatever language it shows. */
-export async function signInWith(page: Page, t: Translate, email = DEMO_MEMBER, password = DEMO_PASSWORD) {
-  await page.goto('/');
+/** Fills and sends the Login screen's form by its own words, in whatever language it shows. */
+export async function sendSignIn(page: Page, t: Translate, email = DEMO_MEMBER, password = DEMO_PASSWORD) {
   await page.getByPlaceholder(t('screens.Login.LoginForm.emailAddress'), { exact: true }).fill(email);
   await page.getByPlaceholder(t('screens.Login.LoginForm.password'), { exact: true }).fill(password);
   await page.getByRole('button', { name: t('screens.Login.LoginForm.signIn'), exact: true }).click();
+}
+
+/** Opens the app and signs in on its Login screen. */
+export async function signInWith(page: Page, t: Translate, email = DEMO_MEMBER, password = DEMO_PASSWORD) {
+  await page.goto('/');
+  await sendSignIn(page, t, email, password);
 }
