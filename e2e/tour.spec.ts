@@ -1,7 +1,17 @@
 import { DEMO_MEMBER, DEMO_PASSWORD } from './fixtures';
 import { fakeCamera } from './qrCodes';
 import { expect, signInWith, test } from './support/i18n';
-import { answerAlert, button, expectHome, recordScenes, scene, scenesSeen, SCREEN_ROUTES, tab } from './support/tour';
+import {
+  answerAlert,
+  button,
+  expectHome,
+  expectNoEnglishLeft,
+  recordScenes,
+  scene,
+  scenesSeen,
+  SCREEN_ROUTES,
+  tab,
+} from './support/tour';
 import {
   coursesJourney,
   expectReached,
@@ -44,7 +54,12 @@ test.describe('a tour of the product, the way a member goes', { tag: '@zh' }, ()
     await recordScenes(page);
   });
 
-  test('start, password reset, sign-in, settings, a new password and signing out', async ({ page, hub, t }) => {
+  test('start, password reset, sign-in, settings, a new password and signing out', async ({
+    page,
+    hub,
+    t,
+    language,
+  }) => {
     await page.goto('/');
     // The start passes the bootstrap screen on its way to the Login screen.
     const email = page.getByPlaceholder(t('screens.Login.LoginForm.emailAddress'), { exact: true });
@@ -96,6 +111,7 @@ test.describe('a tour of the product, the way a member goes', { tag: '@zh' }, ()
     );
     await expect(page.getByPlaceholder(t('screens.Login.LoginForm.emailAddress'), { exact: true })).toBeVisible();
     await expectReached(page, REACHES.account);
+    await expectNoEnglishLeft(page, language);
 
     // Only the new password lets the member back in.
     await signInWith(page, t, DEMO_MEMBER, 'tour-secret-9');
@@ -116,12 +132,13 @@ test.describe('a tour of the product, the way a member goes', { tag: '@zh' }, ()
     ],
   ];
   for (const [title, journey] of journeys) {
-    test(title, async ({ page, hub, t, locale }) => {
+    test(title, async ({ page, hub, t, locale, language }) => {
       const enter = async () => {
         await signInWith(page, t);
         await expectHome(page, t);
       };
       await journey({ page, hub, t, locale: locale ?? 'en-US', service: SERVICE, camera, enter });
+      await expectNoEnglishLeft(page, language);
     });
   }
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from './fixtures';
 import { fakeCamera } from './qrCodes';
 import { expect, sendSignIn, signInWith, test, type Translate } from './support/i18n';
-import { BACK, button, expectHome, recordScenes, scene, SCREEN_ROUTES, tab } from './support/tour';
+import { BACK, button, expectHome, expectNoEnglishLeft, recordScenes, scene, SCREEN_ROUTES, tab } from './support/tour';
 import {
   coursesJourney,
   expectReached,
@@ -59,7 +59,11 @@ test.describe('a tour of the multi-service edition', { tag: '@zh' }, () => {
     await recordScenes(page);
   });
 
-  test('choosing a hub after sign-in, its settings, and "Switch Service" to another hub', async ({ page, t }) => {
+  test('choosing a hub after sign-in, its settings, and "Switch Service" to another hub', async ({
+    page,
+    t,
+    language,
+  }) => {
     const logins = recordLogins(page);
     await page.goto('/');
     await button(page, t('screens.Login.LoginForm.forgotPassword')).click();
@@ -106,6 +110,7 @@ test.describe('a tour of the multi-service edition', { tag: '@zh' }, () => {
       scene(page, 'Settings').getByText(`${t('screens.Settings.Settings.profileLink')} app.tamsic.com`),
     ).toBeVisible();
     await expectReached(page, SERVICES_REACH);
+    await expectNoEnglishLeft(page, language);
   });
 
   const journeys: [string, (context: TourContext) => Promise<void>][] = [
@@ -122,13 +127,14 @@ test.describe('a tour of the multi-service edition', { tag: '@zh' }, () => {
     ],
   ];
   for (const [title, journey] of journeys) {
-    test(`in the Velmora hub, ${title}`, async ({ page, hub, t, locale }) => {
+    test(`in the Velmora hub, ${title}`, async ({ page, hub, t, locale, language }) => {
       const enter = async () => {
         await signInWith(page, t);
         await pickService(page, t, 'velmora', 'Velmora Demo');
         await expectHome(page, t);
       };
       await journey({ page, hub, t, locale: locale ?? 'en-US', service: 'velmora', camera, enter });
+      await expectNoEnglishLeft(page, language);
     });
   }
 });

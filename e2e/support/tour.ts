@@ -1,5 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import en from '../../src/i18n/catalogs/en';
+import zh from '../../src/i18n/catalogs/zh';
+import { extraMessages } from '../../src/i18n/extraMessages';
 import { ROUTES } from '../../src/navigation/routes';
+import { SEND_TITLE } from '../../src/screens/ForgotPassword/messages';
+import { OK_BUTTON } from '../../src/screens/Payment/messages';
 import { expect } from '../fixtures';
 import { type Translate } from './i18n';
 
@@ -49,6 +54,7 @@ export type ScreenRoute = (typeof SCREEN_ROUTES)[number];
 declare global {
   interface Window {
     __scenesSeen?: string[];
+    __textsSeen?: Set<string>;
   }
 }
 
@@ -60,26 +66,57 @@ declare global {
 export async function recordScenes(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
+    const texts = new Set<string>();
     window.__scenesSeen = seen;
+    window.__textsSeen = texts;
     const note = (element: Element) => {
       const id = element.getAttribute('data-testid');
       if (id?.startsWith('scene-') && !seen.includes(id.slice(6))) seen.push(id.slice(6));
     };
+    const noteText = (node: Node) => {
+      const text = node.nodeValue?.trim();
+      if (text) texts.add(text);
+    };
     new MutationObserver((changes) => {
       for (const change of changes) {
+        if (change.type === 'characterData') noteText(change.target);
         change.addedNodes.forEach((node) => {
+          if (node.nodeType === Node.TEXT_NODE) noteText(node);
           if (!(node instanceof Element)) return;
           note(node);
           node.querySelectorAll('[data-testid^="scene-"]').forEach(note);
+          const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+          for (let text = walker.nextNode(); text; text = walker.nextNode()) noteText(text);
         });
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
 }
 
 /** The routes shown so far in this page load, in the order they first showed. */
 export function scenesSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__scenesSeen ?? []);
+}
+
+/**
+ * In Chinese, no text of the English catalog may have shown where the Chinese one differs: each
+ * would be a text the screen wrote in English instead of looking it up. Texts with placeholders
+ * are left to the journeys' own checks.
+ */
+export async function expectNoEnglishLeft(page: Page, language: 'en' | 'zh') {
+  if (language !== 'zh') return;
+  // Fixed English texts of the product that read like catalog texts: the password-reset button
+  // and the payment alerts' button are English in every language.
+  const fixed = new Set<string>([SEND_TITLE, OK_BUTTON]);
+  const english: Record<string, string> = { ...en, ...extraMessages.en };
+  const chinese: Record<string, string> = { ...zh, ...extraMessages.zh };
+  const shown = new Set(await page.evaluate(() => [...(window.__textsSeen ?? [])]));
+  expect(shown.size).toBeGreaterThan(0);
+  const left = Object.keys(english).filter(
+    (id) =>
+      !english[id].includes('{') && english[id] !== chinese[id] && shown.has(english[id]) && !fixed.has(english[id]),
+  );
+  expect(left.map((id) => `${id}: ${english[id]}`)).toEqual([]);
 }
 
 /** The scene of one route: the screens under the top one stay mounted, only hidden. */
