@@ -14,7 +14,7 @@ import {
   startApiClient,
   UNREADABLE_ANSWER,
 } from './ApiClient';
-import { startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback';
 
 class MemoryTokenStore implements TokenStore {
   constructor(public value: string | null = null) {}

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import type { AxiosResponse } from 'axios';
 import { getAPI, setBaseURL } from './ApiClient';
 import { readPaging, toQuery, withQuery, type QueryParams } from './query';
-import { startLoopbackServer } from './testing/loopbackServer';
+import { startLoopbackServer } from '@/testing/loopback';
 import { setAnalytics } from '@/platform/analytics';
 
 describe('toQuery', () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { DetailRow } from './DetailRow';
 import { InfoRow } from './InfoRow';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '@/testing/render';
 
 
 describe('DetailRow', () => {

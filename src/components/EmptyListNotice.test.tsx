@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { EmptyListNotice } from './EmptyListNotice';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '@/testing/render';
 
 describe('EmptyListNotice', () => {
   it('shows nothing while the list is being fetched, so a first load has no empty picture', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setToken } from '@/api/ApiClient';
 import { setSecureToken } from '@/platform/secureToken';
 import { HeaderCover } from './HeaderCover';
-import { hexColor, renderWithProviders, testTheme } from './testing';
+import { hexColor, renderWithProviders, testTheme } from '@/testing/render';
 
 
 const PICTURES = [

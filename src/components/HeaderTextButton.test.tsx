@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { HeaderTextButton } from './HeaderTextButton';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '@/testing/render';
 
 describe('HeaderTextButton', () => {
   it.each`

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { Text } from 'react-native';
 import { IconTextInput, type IconTextInputHandle, type IconTextInputProps } from './IconTextInput';
-import { hexColor, renderWithProviders, testTheme } from './testing';
+import { hexColor, renderWithProviders, testTheme } from '@/testing/render';
 
 
 const PRIMARY = testTheme.colors.primary;

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { ListFooter, FOOTER_HEIGHT } from './ListFooter';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '@/testing/render';
 
 describe('ListFooter', () => {
   it.each`

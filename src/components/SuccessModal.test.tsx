@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { SuccessModal } from './SuccessModal';
-import { renderWithProviders } from './testing';
+import { renderWithProviders } from '@/testing/render';
 
 
 describe('SuccessModal', () => {

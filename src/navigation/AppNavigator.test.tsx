@@ -7,7 +7,7 @@ import { getFocusedRoute, NavigationActions } from '@/navigation/kit';
 import { setAnalytics } from '@/platform/analytics';
 import { makeAppStore, type AppStore } from '@/store/createAppStore';
 import type { RootState } from '@/store/rootReducer';
-import { hexColor } from '@/components/testColors';
+import { hexColor } from '@/testing/colors';
 import { AppNavigator } from './AppNavigator';
 import { ROUTES } from './routes';
 import type * as ReactNative from 'react-native';

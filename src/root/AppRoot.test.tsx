@@ -1,7 +1,7 @@
 // One app for the whole file: the pure entry does not unmount it after each test.
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react/pure';
 import { getAPI } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback';
 import { buildServices } from '@/config/services';
 import { setAnalytics } from '@/platform/analytics';
 import { setSecureToken } from '@/platform/secureToken';

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { getAPI, setBaseURL } from '@/api/ApiClient';
 import { setAnalytics } from '@/platform/analytics';
-import { startLoopbackServer, type LoopbackServer } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback';
 import { createAsyncAction, createAsyncActionType } from './createAsyncAction';
 import type { Action, AppDispatchFn } from './types';
 

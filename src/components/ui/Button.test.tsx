@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { hexColor, renderWithProviders, testTheme } from '@/components/testing';
+import { hexColor, renderWithProviders, testTheme } from '@/testing/render';
 import { Button } from './Button';
 
 const PRIMARY = testTheme.colors.primary;

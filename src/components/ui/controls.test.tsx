@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { hexColor, renderWithProviders, testTheme } from '@/components/testing';
+import { hexColor, renderWithProviders, testTheme } from '@/testing/render';
 import { ButtonGroup } from './ButtonGroup';
 import { CheckBox } from './CheckBox';
 import { clampProgress, ProgressBar } from './ProgressBar';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { hexColor } from '@/components/testColors';
+import { hexColor } from '@/testing/colors';
 import { alert, AlertHost } from './index';
 
 function dialog() {

@@ -2,7 +2,7 @@ import { TextEncoder as NodeTextEncoder } from 'util';
 import { act, fireEvent, screen } from '@testing-library/react';
 import QRCode from 'qrcode';
 import { Text } from 'react-native';
-import { renderWithProviders } from '@/components/testing';
+import { renderWithProviders } from '@/testing/render';
 import { createCodeFilter } from './codeFilter';
 import { decodeQrFrame, decodeSize, type FrameImage } from './frameDecoder';
 import { FRAME_INTERVAL_MS, NO_PICTURE_TIMEOUT_MS, WebQrReader, statusOfFailure } from './WebQrReader';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Settings } from 'luxon';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
 import { setAlert } from '@/platform/alert';
 import type { RootState } from '@/store/rootReducer';
 import { initialState as authInitial } from '@/store/slices/auth';
 import { CANCEL_COURSE_BOOKING } from '@/store/slices/courseBooking';
 import { CREATE_MEETING_ROOM_BOOKING } from '@/store/slices/meetingRoomBooking';
-import { showScreen } from '../courseTesting';
+import { showScreen } from '@/testing/screens';
 import BookingSchedule from './index';
 import { sectionListItemLayout } from './layout';
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { hexColor, renderWithProviders } from '@/components/testing';
+import { hexColor, renderWithProviders } from '@/testing/render';
 import { ChangePasswordForm } from './ChangePasswordForm';
 
 const RED = '#ff0000';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Settings } from 'luxon';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
 import type { Course } from '@/models/course';
 import { setAlert } from '@/platform/alert';
-import { showScreen } from '../courseTesting';
+import { showScreen } from '@/testing/screens';
 import CourseBookingConfirm from './index';
 
 let server: LoopbackServer;

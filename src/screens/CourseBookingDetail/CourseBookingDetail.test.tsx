@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Settings } from 'luxon';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
 import type { Course } from '@/models/course';
 import { setAlert, type AlertButton } from '@/platform/alert';
-import { showScreen } from '../courseTesting';
+import { showScreen } from '@/testing/screens';
 import CourseBookingDetail from './index';
 
 let server: LoopbackServer;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
 import type { Course, CourseSession } from '@/models/course';
 import { setAlert } from '@/platform/alert';
-import { showScreen } from '../courseTesting';
+import { showScreen } from '@/testing/screens';
 import CourseDetail from './index';
 
 let server: LoopbackServer;

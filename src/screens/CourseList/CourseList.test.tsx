@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback';
 import type { Course } from '@/models/course';
 import type { CourseQuery } from '@/models/courseQuery';
 import { CREATE_COURSE_BOOKING, CANCEL_COURSE_BOOKING } from '@/store/slices/courseBooking';
 import { FETCH_COURSES, UPDATE_COURSES_QUERY, initialState as listInitial } from '@/store/slices/courseList';
 import type { AsyncActionType } from '@/store/createAsyncAction';
 import type { Action } from '@/store/types';
-import { showScreen, type ShownScreen } from '../courseTesting';
+import { showScreen, type ShownScreen } from '@/testing/screens';
 import CourseList, { SEARCH_DEBOUNCE_MS } from './index';
 
 let server: LoopbackServer;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Settings } from 'luxon';
 import type { Course, CourseSession } from '@/models/course';
-import { showScreen } from '../courseTesting';
+import { showScreen } from '@/testing/screens';
 import CourseTutoringSessionSelect from './index';
 
 const clock = Settings.now;

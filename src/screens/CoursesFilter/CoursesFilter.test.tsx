@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
 import type { CourseQuery } from '@/models/courseQuery';
 import { initialState as listInitial, UPDATE_COURSES_QUERY } from '@/store/slices/courseList';
-import { showScreen } from '../courseTesting';
+import { showScreen } from '@/testing/screens';
 import CoursesFilter from './index';
 
 let server: LoopbackServer;

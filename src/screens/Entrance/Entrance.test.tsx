@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
-import { openScreen, quietAnalytics } from '@/screens/Scanner/testKit';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
+import { openScreen, quietAnalytics } from '@/testing/screens';
 import Entrance from './index';
 
 let server: LoopbackServer;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
-import { hexColor, testTheme } from '@/components/testing';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { hexColor, testTheme } from '@/testing/render';
 import { ALL_SERVICES, type Service } from '@/config/services';
 import { StackActions, NavigationActions } from '@/navigation/kit';
 import type { Post } from '@/models/post';
@@ -12,7 +12,7 @@ import { FETCH_NOTIFICATIONS_UNREAD_NUMBER } from '@/store/slices/notificationLi
 import { FETCH_POSTS } from '@/store/slices/posts';
 import type { RootState } from '@/store/rootReducer';
 import Home from './index';
-import { renderScreen, stubScreen } from './testKit';
+import { renderScreen, stubScreen } from '@/testing/screens';
 
 const ostra = ALL_SERVICES.find((service) => service.name === 'ostra') as Service;
 const withoutLogo = ALL_SERVICES.find((service) => !service.logoSmall) as Service;

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderWithProviders } from '@/components/testing';
+import { renderWithProviders } from '@/testing/render';
 import { setAlert } from '@/platform/alert';
 import { LoginForm, type LoginFormProps } from './LoginForm';
 

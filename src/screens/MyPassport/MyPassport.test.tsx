@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { TextEncoder as NodeTextEncoder } from 'util';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
-import { decodeDrawnCode, drawnCodeColor, openScreen, quietAnalytics, stubScreen } from '@/screens/Scanner/testKit';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
+import { decodeDrawnCode, drawnCodeColor } from '@/testing/drawnCode';
+import { openScreen, quietAnalytics, stubScreen } from '@/testing/screens';
 import MyPassport, { cardPadding } from './index';
 
 // The code maker needs TextEncoder, which the DOM of the tests lacks.

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { TextEncoder as NodeTextEncoder } from 'util';
-import { decodeDrawnCode, openScreen } from '@/screens/Scanner/testKit';
+import { decodeDrawnCode } from '@/testing/drawnCode';
+import { openScreen } from '@/testing/screens';
 import MyWallet, { boxPadding } from './index';
 
 // The code maker needs TextEncoder, which the DOM of the tests lacks.

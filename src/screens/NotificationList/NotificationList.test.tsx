@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { Settings } from 'luxon';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
 import { NavigationActions, StackActions } from '@/navigation/kit';
-import { renderScreen, stubScreen } from '@/screens/Home/testKit';
+import { renderScreen, stubScreen } from '@/testing/screens';
 import {
   CLEAR_NOTIFICATIONS_UNREAD_NUMBER,
   FETCH_NOTIFICATIONS,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
-import { openScreen, quietAnalytics, type Preloaded } from '@/screens/Scanner/testKit';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
+import { openScreen, quietAnalytics, type Preloaded } from '@/testing/screens';
 import { MAKE_PAYMENT } from '@/store/slices/payment';
 import Payment from './index';
 

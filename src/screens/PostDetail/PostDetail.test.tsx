@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Settings } from 'luxon';
-import { hexColor, testTheme } from '@/components/testing';
+import { hexColor, testTheme } from '@/testing/render';
 import { StackActions } from '@/navigation/kit';
 import { setBrowser } from '@/platform/browser';
 import type { Post } from '@/models/post';
-import { renderScreen, stubScreen } from '@/screens/Home/testKit';
+import { renderScreen, stubScreen } from '@/testing/screens';
 import PostDetail from './index';
 
 const zone = Settings.defaultZone;

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Settings } from 'luxon';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
-import { openScreen, quietAnalytics, stubScreen } from '@/screens/Scanner/testKit';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { openScreen, quietAnalytics, stubScreen } from '@/testing/screens';
 import QuickBooking from './index';
 
 const DAY = '2020-05-04';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { setQrReader } from '@/platform/camera';
 import { createFakeQrReader, type FakeQrReader } from '@/platform/camera/fake';
 import Scanner from './index';
-import { openScreen, stubScreen } from './testKit';
+import { openScreen, stubScreen } from '@/testing/screens';
 
 let camera: FakeQrReader;
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Settings } from 'luxon';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
-import { hexColor } from '@/components/testColors';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { hexColor } from '@/testing/colors';
 import { createStackNavigator } from '@/navigation/kit';
 import MonthSelect from '@/screens/MonthSelect';
-import { openScreen, quietAnalytics, stubScreen } from '@/screens/Scanner/testKit';
+import { openScreen, quietAnalytics, stubScreen } from '@/testing/screens';
 import YearSelect from '@/screens/YearSelect';
 import Transactions from './index';
 

@@ -36,7 +36,8 @@ import reducer, {
 import { SET_SERVICE } from './service';
 import { UPDATE_PASSWORD } from './changePassword';
 import { initialState as changePasswordInitial } from './changePassword';
-import { makeTestStore, startTestHub, testMember, type TestHub } from './accountTestKit';
+import { startTestHub, testMember, type TestHub } from '@/testing/accountHub';
+import { makeTestStore } from '@/testing/store';
 
 const ostra = ALL_SERVICES[0];
 const PASSWORD = 'hub-demo';
@@ -182,9 +183,9 @@ describe('auth transitions', () => {
 
 describe('loginWithEmail', () => {
   it('marks the identity sign-in done', async () => {
-    const { dispatch, getState, typesSeen } = makeTestStore();
+    const { dispatch, getState, types } = makeTestStore();
     await dispatch(loginWithEmail(testMember.email, PASSWORD));
-    expect(typesSeen()).toEqual([LOGIN_FIREBASE.REQUEST, LOGIN_FIREBASE.SUCCESS]);
+    expect(types()).toEqual([LOGIN_FIREBASE.REQUEST, LOGIN_FIREBASE.SUCCESS]);
     expect(getState().auth).toMatchObject({
       isFirebaseAuthenticated: true,
       isFirebaseAuthenticating: false,
@@ -241,9 +242,9 @@ describe('login', () => {
   }
 
   it('hands a fresh ID token to "/login", keeps the session token and loads the profile and balance', async () => {
-    const { dispatch, getState, typesSeen } = await signedInToIdentity();
+    const { dispatch, getState, types } = await signedInToIdentity();
     await dispatch(login());
-    expect(typesSeen()).toEqual([LOGIN.REQUEST, LOGIN.SUCCESS]);
+    expect(types()).toEqual([LOGIN.REQUEST, LOGIN.SUCCESS]);
     const refreshed = fake.issuedTokens[fake.issuedTokens.length - 1];
     expect(fake.issuedTokens).toHaveLength(2);
     expect(hub.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -395,10 +396,10 @@ describe('sign-out', () => {
   }
 
   it('logout tells the backend, signs out of the identity service and starts the whole state again', async () => {
-    const { dispatch, getState, typesSeen } = await signedIn();
+    const { dispatch, getState, types } = await signedIn();
     const fresh = makeTestStore().getState();
     await dispatch(logout());
-    expect(typesSeen()).toEqual([LOGOUT.REQUEST, LOGOUT.SUCCESS]);
+    expect(types()).toEqual([LOGOUT.REQUEST, LOGOUT.SUCCESS]);
     expect(hub.seen).toEqual([{ method: 'POST', path: '/logout', authorization: 'session-1', body: undefined }]);
     expect(await fake.currentUser()).toBeNull();
     expect(getState()).toEqual(fresh);

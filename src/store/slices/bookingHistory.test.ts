@@ -1,8 +1,8 @@
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
 import { monthBookingsQuery } from '@/models/booking';
 import reducer, { fetchBookings } from './bookingHistory';
-import { sliceRunner } from './courseTesting';
+import { sliceRunner } from '@/testing/store';
 
 let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;

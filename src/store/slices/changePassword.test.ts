@@ -10,7 +10,8 @@ import reducer, {
   updatePassword,
   type ChangePasswordState,
 } from './changePassword';
-import { makeTestStore, startTestHub, type TestHub } from './accountTestKit';
+import { startTestHub, type TestHub } from '@/testing/accountHub';
+import { makeTestStore } from '@/testing/store';
 
 describe('changePassword transitions', () => {
   const busy: ChangePasswordState = { isSubmitting: true, errorMessage: 'old' };
@@ -65,12 +66,12 @@ describe('updatePassword', () => {
 
   it('sends the new password and ends without an error on a 2xx answer', async () => {
     hub.answerNext('POST /change-password/', { status: 204 });
-    const { dispatch, getState, typesSeen } = makeTestStore();
+    const { dispatch, getState, types } = makeTestStore();
     await dispatch(updatePassword('new-secret'));
     expect(hub.seen).toEqual([
       { method: 'POST', path: '/change-password/', authorization: 'session-3', body: { password: 'new-secret' } },
     ]);
-    expect(typesSeen()).toEqual([UPDATE_PASSWORD.REQUEST, UPDATE_PASSWORD.SUCCESS]);
+    expect(types()).toEqual([UPDATE_PASSWORD.REQUEST, UPDATE_PASSWORD.SUCCESS]);
     expect(getState().changePassword).toEqual(initialState);
   });
 

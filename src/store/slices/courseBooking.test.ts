@@ -1,5 +1,5 @@
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
 import reducer, {
   cancelCourseBooking,
   createCourseBooking,
@@ -7,7 +7,7 @@ import reducer, {
   initialState,
   resetCourseBooking,
 } from './courseBooking';
-import { sliceRunner } from './courseTesting';
+import { sliceRunner } from '@/testing/store';
 
 let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;

@@ -1,7 +1,7 @@
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
 import reducer, { fetchCourse, initialState, resetCourseDetail } from './courseDetail';
-import { sliceRunner } from './courseTesting';
+import { sliceRunner } from '@/testing/store';
 
 let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;

@@ -1,9 +1,9 @@
 import { Settings } from 'luxon';
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
 import type { Course } from '@/models/course';
 import reducer, { FETCH_COURSES, fetchCourses, initialState, updateCoursesQuery } from './courseList';
-import { sliceRunner } from './courseTesting';
+import { sliceRunner } from '@/testing/store';
 
 let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;

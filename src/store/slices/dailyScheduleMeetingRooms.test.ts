@@ -1,6 +1,6 @@
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
-import { sliceRunner } from './courseTesting';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { sliceRunner } from '@/testing/store';
 import reducer, { fetchDailyScheduleMeetingRooms } from './dailyScheduleMeetingRooms';
 
 let server: LoopbackServer;

@@ -1,7 +1,7 @@
 import { setBaseURL } from '@/api/ApiClient';
 import { setAnalytics } from '@/platform/analytics';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
-import { sliceRunner } from './courseTesting';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
+import { sliceRunner } from '@/testing/store';
 import reducer, {
   CLEAR_ENTRANCE_ERROR_MESSAGE,
   INVALID_ENTRANCE_ID,

@@ -1,5 +1,5 @@
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
 import { setPush } from '@/platform/push';
 import { createFakePush } from '@/platform/push/fake';
 import reducer, {
@@ -10,7 +10,7 @@ import reducer, {
   updateFcmToken,
   updateFcmTokenIfIsAuthenticated,
 } from './fcmToken';
-import { sliceRunner } from './courseTesting';
+import { sliceRunner } from '@/testing/store';
 
 let server: LoopbackServer;
 let reply: Reply;

@@ -1,7 +1,7 @@
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
 import type { MeetingRoomsQuery } from '@/models/meetingRoom';
-import { sliceRunner } from './courseTesting';
+import { sliceRunner } from '@/testing/store';
 import reducer, {
   FETCH_AVALIABLE_MEETING_ROOMS,
   fetchAvailableMeetingRooms,

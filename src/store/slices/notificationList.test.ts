@@ -1,5 +1,5 @@
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
 import reducer, {
   CLEAR_NOTIFICATIONS_UNREAD_NUMBER,
   FETCH_NOTIFICATIONS_UNREAD_NUMBER,
@@ -8,7 +8,7 @@ import reducer, {
   fetchNotificationsUnreadNumber,
   initialState,
 } from './notificationList';
-import { sliceRunner } from './courseTesting';
+import { sliceRunner } from '@/testing/store';
 
 let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;

@@ -1,9 +1,9 @@
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
 import { setAnalytics } from '@/platform/analytics';
 import { globalReducer } from '../globalReducer';
 import { combinedReducer } from '../rootReducer';
-import { sliceRunner } from './courseTesting';
+import { sliceRunner } from '@/testing/store';
 import reducer, {
   CLEAR_PASSPORT_ERROR_MESSAGE,
   FETCH_MY_PASSPORT,

@@ -1,8 +1,8 @@
 import { setBaseURL } from '@/api/ApiClient';
 import { setAnalytics } from '@/platform/analytics';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
 import { UNKNOWN_FAILURE } from '@/models/failureText';
-import { sliceRunner } from './courseTesting';
+import { sliceRunner } from '@/testing/store';
 import reducer, {
   CLEAR_PAYMENT_ERROR_MESSAGE,
   MAKE_PAYMENT,

@@ -1,8 +1,8 @@
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
 import { EnumPointLogType, pointLogQuery } from '@/models/pointLog';
 import { setAnalytics } from '@/platform/analytics';
-import { sliceRunner } from './courseTesting';
+import { sliceRunner } from '@/testing/store';
 import reducer, { FETCH_POINTS_LOGS, fetchPointLogs, initialState, type PointLogsState } from './pointLogs';
 
 let server: LoopbackServer;

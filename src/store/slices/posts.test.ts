@@ -1,7 +1,7 @@
 import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/api/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
 import reducer, { FETCH_POSTS, fetchPosts, initialState } from './posts';
-import { sliceRunner } from './courseTesting';
+import { sliceRunner } from '@/testing/store';
 
 let server: LoopbackServer;
 let reply: Reply;

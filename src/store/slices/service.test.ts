@@ -3,7 +3,7 @@ import { ALL_SERVICES, type Service } from '@/config/services';
 import reducer, { SET_SERVICE, initialState, searchServices, setService } from './service';
 import { LOGOUT } from './auth';
 import { UPDATE_PASSWORD, initialState as changePasswordInitial } from './changePassword';
-import { makeTestStore } from './accountTestKit';
+import { makeTestStore } from '@/testing/store';
 
 const byName = (name: string): Service => {
   const row = ALL_SERVICES.find((s) => s.name === name);

@@ -1,5 +1,7 @@
+/** Backends on loopback for tests of backend calls. Test code only. */
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setBaseURL } from '@/api/ApiClient';
 
 /** One request as the server saw it. */
 export interface SeenRequest {
@@ -79,5 +81,35 @@ export async function startLoopbackServer(handler: Handler): Promise<LoopbackSer
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * One loopback server for the tests of a file: started before them with the backend client pointed
+ * at it, its request log emptied before each test, closed after them. Call it at the top of a file
+ * or a `describe`.
+ */
+export function loopbackBackend(handler: Handler): LoopbackServer {
+  let server: LoopbackServer | undefined;
+  const started = () => {
+    if (!server) throw new Error('The loopback backend starts before the first test');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLoopbackServer(handler);
+    setBaseURL(server.origin);
+  });
+  beforeEach(() => {
+    started().seen.length = 0;
+  });
+  afterAll(() => server?.close());
+  return {
+    get origin() {
+      return started().origin;
+    },
+    get seen() {
+      return started().seen;
+    },
+    close: () => started().close(),
   };
 }
