@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
 import { ListFooter } from '@/components/ListFooter';
@@ -9,6 +9,7 @@ import { CONTENT_PADDING_HORIZONTAL } from '@/config/theme';
 import { commonMessages } from '@/i18n/commonMessages';
 import { useBackToPrevious } from '@/navigation/kit';
 import { alert } from '@/platform/alert';
+import { usePullToRefresh } from '@/platform/pullToRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { clearNotificationsUnreadNumber, fetchNotifications, type Notification } from '@/store/slices/notificationList';
 import { NotificationItem } from './NotificationItem';
@@ -43,6 +44,7 @@ export default function NotificationList() {
     [dispatch],
   );
   const refresh = useCallback(() => fetch(0), [fetch]);
+  const pullToRefresh = usePullToRefresh({ refreshing: isRefreshing, onRefresh: refresh });
   const fetchNext = useCallback(() => {
     const { isEnd: ended, isLoading: loading, page: current } = latest.current;
     if (ended || loading) return;
@@ -89,7 +91,7 @@ export default function NotificationList() {
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
-      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+      {...pullToRefresh}
       onEndReached={fetchNext}
       onEndReachedThreshold={0.2}
     />
