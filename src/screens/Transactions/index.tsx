@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useIntl } from 'react-intl';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
 import { ListFooter } from '@/components/ListFooter';
@@ -15,6 +15,7 @@ import { useBackToPrevious, useFocusEffect, useNavigation } from '@/navigation/k
 import type { OptionsContext, ScreenOptions } from '@/navigation/kit/types';
 import { alert } from '@/platform/alert';
 import { getPreferredLocales } from '@/platform/locale';
+import { usePullToRefresh } from '@/platform/pullToRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchBalance } from '@/store/slices/auth';
 import { fetchPointLogs } from '@/store/slices/pointLogs';
@@ -82,6 +83,7 @@ export default function Transactions() {
   const receive = useCallback(() => navigation.push('MyWallet'), [navigation]);
   const send = useCallback(() => navigation.push('Scanner'), [navigation]);
   const refresh = useCallback(() => fetchPage(0), [fetchPage]);
+  const pullToRefresh = usePullToRefresh({ refreshing: isRefreshing, onRefresh: refresh });
   const more = useCallback(() => {
     if (!isEnd && !isLoading) fetchPage(page + 1);
   }, [isEnd, isLoading, fetchPage, page]);
@@ -138,7 +140,7 @@ export default function Transactions() {
       ListFooterComponent={<ListFooter isLoading={isLoading} isRefreshing={isRefreshing} isEnd={isEnd} />}
       onEndReached={more}
       onEndReachedThreshold={0.2}
-      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+      {...pullToRefresh}
     />
   );
 }
