@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import type { Course } from '@/models/course';
 import { getQueryCount, withoutTag } from '@/models/courseQuery';
 import { useFocusEffect, useNavigation } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
+import { usePullToRefresh } from '@/platform/pullToRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchCourses, updateCoursesQuery } from '@/store/slices/courseList';
 import { CourseItem } from './CourseItem';
@@ -83,6 +84,7 @@ export default function CourseList() {
   );
 
   const refresh = useCallback(() => fetch(0), [fetch]);
+  const pullToRefresh = usePullToRefresh({ refreshing: isRefreshing, onRefresh: refresh });
 
   const fetchNext = useCallback(() => {
     const { isEnd: ended, isLoading: loading, page: current } = latest.current;
@@ -231,7 +233,7 @@ export default function CourseList() {
         data={data}
         keyExtractor={keyOfIndex}
         renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+        {...pullToRefresh}
         onEndReached={fetchNext}
         onEndReachedThreshold={0.2}
         ListEmptyComponent={empty}
