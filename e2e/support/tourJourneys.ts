@@ -167,8 +167,13 @@ export async function pointsJourney({ page, hub, t, locale, service, camera, ent
   await expect(button(years, t('common.all'))).toBeVisible();
   await button(years, year).click();
   const months = scene(page, 'MonthSelect');
-  await expect(months.getByRole('button')).toHaveCount(13);
-  const may = new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' }).format(Date.UTC(2020, 4, 1));
+  // Every month of the year, in the phone's language.
+  const monthName = (month: number) =>
+    new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' }).format(Date.UTC(2020, month, 1));
+  for (let month = 0; month < 12; month += 1) {
+    await expect(button(months, new RegExp(`^${monthName(month)}$`, 'i'))).toBeVisible();
+  }
+  const may = monthName(4);
   await button(months, new RegExp(`^${may}$`, 'i')).click();
   await expect(page.getByTestId('scene-YearSelect')).toHaveCount(0);
   await expect(transactions.getByText(new RegExp(`^${year}, ${may}$`, 'i'))).toBeVisible();
