@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
@@ -28,6 +28,7 @@ import type { ScreenOptions } from '@/navigation/kit/types';
 import { HeaderBackBadge } from '@/navigation/headerOptions';
 import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
+import { usePullToRefresh } from '@/platform/pullToRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { fetchAvailableMeetingRooms, updateMeetingRoomsQuery } from '@/store/slices/meetingRoomsSearch';
@@ -122,6 +123,7 @@ export default function MeetingRooms() {
     if (!ended && !loading) fetchPage(page + 1);
   }, [fetchPage, store]);
   const onRefresh = useCallback(() => fetchPage(0), [fetchPage]);
+  const pullToRefresh = usePullToRefresh({ refreshing: isRefreshing, onRefresh });
 
   const openRoom = useCallback(
     (room: MeetingRoom) => navigation.navigate(ROUTES.MeetingRoomDetail, { meetingRoomId: room.id }),
@@ -177,7 +179,7 @@ export default function MeetingRooms() {
         contentContainerStyle={styles.content}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+        {...pullToRefresh}
         ListEmptyComponent={empty}
         ListFooterComponent={<ListFooter isLoading={isLoading} isRefreshing={isRefreshing} isEnd={isEnd} />}
       />
