@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListData,
-} from 'react-native';
+import { Animated, Dimensions, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { CalendarList, type DateData } from 'react-native-calendars';
 import { DateTime } from 'luxon';
@@ -32,6 +23,7 @@ import {
 import { useFocusEffect, useNavigation, useScreenOptions } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
+import { usePullToRefresh } from '@/platform/pullToRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { fetchBookings } from '@/store/slices/bookingHistory';
@@ -115,6 +107,7 @@ export default function BookingSchedule() {
     [requestPage],
   );
   const refresh = useCallback(() => fetch(0), [fetch]);
+  const pullToRefresh = usePullToRefresh({ refreshing: isRefreshing, onRefresh: refresh });
   const fetchNext = useCallback(() => {
     const { isEnd: ended, isLoading: loading, page: current } = latest.current;
     if (ended || loading) return;
@@ -280,7 +273,7 @@ export default function BookingSchedule() {
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled
         getItemLayout={getItemLayout}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+        {...pullToRefresh}
         onEndReached={fetchNext}
         onEndReachedThreshold={0.2}
         ListEmptyComponent={empty}
