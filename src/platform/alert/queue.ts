@@ -18,7 +18,19 @@ export interface AlertQueue {
 /** Like the system alert: without buttons there is one "OK" that just closes it. */
 const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 
-/** Alerts raised while one is showing wait their turn, in the order they were raised. */
+function isSameAlert(item: PendingAlert, title: string, message: string | undefined, buttons: readonly AlertButton[]) {
+  return (
+    item.title === title &&
+    item.message === message &&
+    item.buttons.length === buttons.length &&
+    item.buttons.every((button, index) => button.text === buttons[index].text && button.style === buttons[index].style)
+  );
+}
+
+/**
+ * Alerts raised while one is showing wait their turn, in the order they were raised; one that
+ * is the same as an alert still showing or waiting is dropped.
+ */
 export function createAlertQueue(): AlertQueue {
   let items: readonly PendingAlert[] = [];
   let nextId = 1;
@@ -28,6 +40,8 @@ export function createAlertQueue(): AlertQueue {
   return {
     push(title, message, buttons) {
       const shown = buttons && buttons.length > 0 ? [...buttons] : DEFAULT_BUTTONS;
+      // A quick second tap raises the same question again: it is asked once.
+      if (items.some((item) => isSameAlert(item, title, message, shown))) return;
       items = [...items, { id: nextId++, title, message, buttons: shown }];
       emit();
     },
