@@ -110,9 +110,10 @@ export default function BookingSchedule() {
   const pullToRefresh = usePullToRefresh({ refreshing: isRefreshing, onRefresh: refresh });
   const fetchNext = useCallback(() => {
     const { isEnd: ended, isLoading: loading, page: current } = latest.current;
-    if (ended || loading) return;
+    // A hidden tab's list shrinks to nothing, which reads as its end: that is no scroll.
+    if (ended || loading || !navigation.isFocused()) return;
     fetch(current + 1);
-  }, [fetch]);
+  }, [fetch, navigation]);
 
   // First show: the refresh indicator is already on.
   useEffect(() => {
