@@ -154,6 +154,16 @@ export async function pointsJourney({ page, hub, t, locale, service, camera, ent
   const logs = watchRequests(page, service, '/points/logs/share');
   await enter();
 
+  // The scanner with no code in front of the camera: its title, its window and its hint.
+  camera.show(null);
+  await button(scene(page, 'Home'), SCANNER_LABEL).click();
+  const scanner = scene(page, 'Scanner');
+  await expect(scanner.getByRole('heading', { name: t('screens.Scanner.Scanner.title') })).toBeVisible();
+  await expect(scanner.getByText(t('screens.Scanner.Scanner.qrCodeHint'))).toBeVisible();
+  await expect(scanner.getByTestId('scanner-window')).toBeVisible();
+  await button(page, BACK).last().click();
+  await expect(page.getByTestId('scene-Scanner')).toHaveCount(0);
+
   await page.getByTestId('balance-card').click();
   const transactions = scene(page, 'Transactions');
   await expect(transactions.getByText(t('screens.Transanctions.Transanctions.title'), { exact: true })).toBeVisible();
