@@ -248,7 +248,7 @@ test.describe('meeting rooms', () => {
     // The filter opens with what was chosen; the cross leaves it all as it was.
     await page.getByRole('button', { name: 'Filter' }).click();
     await expect(filter.getByRole('button', { name: 'Projector', exact: true })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await filter.getByRole('button', { name: 'Screen', exact: true }).click();
@@ -262,7 +262,7 @@ test.describe('meeting rooms', () => {
     expect(later.filter(([page]) => page === '0')).toEqual([]);
     expect(later.filter(([, facilities]) => String(facilities) !== 'Projector,Whiteboard')).toEqual([]);
     await page.getByRole('button', { name: 'Filter' }).click();
-    await expect(filter.getByRole('button', { name: 'Screen', exact: true })).toHaveAttribute('aria-selected', 'false');
+    await expect(filter.getByRole('button', { name: 'Screen', exact: true })).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('the overview of a day with bookings colours one room as the hub says, with 08:00 at the top', async ({

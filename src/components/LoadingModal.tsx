@@ -11,7 +11,15 @@ const ignoreClose = () => {};
 /** A dimmed screen with a dark card: spinner, text, then anything given. Modal settings pass through. */
 export function LoadingModal({ text = '載入中...', children, ...modalProps }: LoadingModalProps) {
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={ignoreClose} {...modalProps}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreClose}
+      aria-label={text || undefined}
+      {...modalProps}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} role="status" aria-label={text || undefined} aria-busy>
           <ActivityIndicator size="large" color={SPINNER_COLOR} />

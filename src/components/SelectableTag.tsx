@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { TEXT_COLOR } from '@/config/theme';
 
@@ -13,11 +14,13 @@ export interface SelectableTagProps<V> {
 /** Not memoised: tags follow every render of the screen around them. */
 export function SelectableTag<V>({ title, value, onSelect, selected = false }: SelectableTagProps<V>) {
   const { colors } = useTheme();
+  const { onPrimary } = useReadableColors();
   const selectable = Boolean(onSelect);
   return (
     <Pressable
       role={selectable ? 'button' : undefined}
-      aria-selected={selectable ? selected : undefined}
+      // A toggle button: "pressed" is what a screen reader says of a chosen chip.
+      aria-pressed={selectable ? selected : undefined}
       disabled={!selectable}
       onPress={onSelect ? () => onSelect(value) : undefined}
       style={({ pressed }) => [
@@ -27,7 +30,7 @@ export function SelectableTag<V>({ title, value, onSelect, selected = false }: S
         selectable && pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.caption, { color: selected ? 'white' : TEXT_COLOR }]}>{title}</Text>
+      <Text style={[styles.caption, { color: selected ? onPrimary : TEXT_COLOR }]}>{title}</Text>
     </Pressable>
   );
 }

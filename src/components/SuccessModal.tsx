@@ -27,7 +27,7 @@ export const SuccessModal = memo(function SuccessModal({
   const { colors } = useTheme();
   const { formatMessage } = useIntl();
   return (
-    <Modal visible={visible} animationType="slide" {...modalProps}>
+    <Modal visible={visible} animationType="slide" aria-label={title} {...modalProps}>
       <SafeAreaProvider>
         <SafeAreaView style={styles.screen}>
           <View style={styles.above} />

@@ -3,3 +3,9 @@ import { defineMessages } from 'react-intl';
 export const headerCoverMessages = defineMessages({
   noImage: { id: 'components.HeaderCover.noImage', defaultMessage: 'No image' },
 });
+
+/** Spoken names of the full-screen pictures and of the loading card. */
+export const overlayMessages = defineMessages({
+  pictures: { id: 'components.ImageViewer.pictures', defaultMessage: 'Pictures' },
+  close: { id: 'components.ImageViewer.close', defaultMessage: 'Close' },
+});

@@ -23,6 +23,21 @@ describe('Button', () => {
   });
 
   it.each`
+    type         | disabled | title
+    ${'solid'}   | ${false} | ${'#000000'}
+    ${'solid'}   | ${true}  | ${'#ffffff'}
+    ${'outline'} | ${false} | ${'#000000'}
+  `(
+    'on a light service colour, $type (disabled $disabled) titles in $title, which reads on it',
+    ({ type, disabled, title }) => {
+      renderWithProviders(<Button type={type} disabled={disabled} title="Book" onPress={() => {}} />, {
+        theme: { colors: { primary: '#19b8b1', secondary: '#d5ecea' } },
+      });
+      expect(hexColor(screen.getByText('Book').style.color)).toBe(title);
+    },
+  );
+
+  it.each`
     state         | props                 | pressed
     ${'enabled'}  | ${{}}                 | ${1}
     ${'disabled'} | ${{ disabled: true }} | ${0}

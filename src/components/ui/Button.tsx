@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { themeDefaults } from '@/config/theme';
 
@@ -43,6 +44,7 @@ export const Button = memo(function Button({
   ...rest
 }: ButtonProps) {
   const { colors } = useTheme();
+  const { onPrimary, primaryInk } = useReadableColors();
   const inactive = Boolean(disabled) || loading;
   const solid = type === 'solid';
   const face: ViewStyle = solid
@@ -50,11 +52,14 @@ export const Button = memo(function Button({
     : type === 'outline'
       ? { borderWidth: 1, borderColor: disabled ? themeDefaults.disabledButtonBackground : colors.primary }
       : {};
+  // On a light service colour the title turns black where white would not read.
   const titleColor = solid
-    ? themeDefaults.disabledButtonTitle
+    ? disabled
+      ? themeDefaults.disabledButtonTitle
+      : onPrimary
     : disabled
       ? themeDefaults.disabledButtonBackground
-      : colors.primary;
+      : primaryInk;
 
   return (
     <View style={containerStyle}>
@@ -73,7 +78,7 @@ export const Button = memo(function Button({
         {...rest}
       >
         {loading ? (
-          <ActivityIndicator color={solid ? 'white' : colors.primary} />
+          <ActivityIndicator color={solid ? onPrimary : primaryInk} />
         ) : (
           <>
             {icon}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { themeDefaults } from '@/config/theme';
 
@@ -20,6 +21,7 @@ export const ButtonGroup = memo(function ButtonGroup({
   disabled = false,
 }: ButtonGroupProps) {
   const { colors } = useTheme();
+  const { onPrimary, primaryInk } = useReadableColors();
   return (
     <View role="radiogroup" style={[styles.group, { borderColor: colors.primary }, containerStyle]}>
       {buttons.map((label, index) => {
@@ -38,7 +40,7 @@ export const ButtonGroup = memo(function ButtonGroup({
               selected && { backgroundColor: colors.primary },
             ]}
           >
-            <Text numberOfLines={1} style={[styles.label, { color: selected ? 'white' : colors.primary }]}>
+            <Text numberOfLines={1} style={[styles.label, { color: selected ? onPrimary : primaryInk }]}>
               {label}
             </Text>
           </Pressable>
@@ -51,7 +53,8 @@ export const ButtonGroup = memo(function ButtonGroup({
 const styles = StyleSheet.create({
   group: {
     flexDirection: 'row',
-    height: themeDefaults.segmentedHeight,
+    // At least the design's height: a larger text size grows the group instead of cutting it.
+    minHeight: themeDefaults.segmentedHeight,
     borderWidth: 1,
     borderRadius: 4,
     overflow: 'hidden',

@@ -1,5 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { useIntl } from 'react-intl';
+import { overlayMessages } from '@/components/messages';
 import { Icon } from './Icon';
 
 export interface ImageViewerProps {
@@ -11,16 +13,24 @@ export interface ImageViewerProps {
 }
 
 /** One picture over the whole screen on black, scaled to fit, with a close button. */
-export function ImageViewer({ visible, uri, onClose, closeLabel = 'Close' }: ImageViewerProps) {
+export function ImageViewer({ visible, uri, onClose, closeLabel }: ImageViewerProps) {
+  const { formatMessage } = useIntl();
+  const pictures = formatMessage(overlayMessages.pictures);
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose} aria-label={pictures}>
       <SafeAreaProvider>
         <View style={styles.root}>
           {uri ? (
-            <Image testID="image-viewer-picture" source={{ uri }} resizeMode="contain" style={styles.picture} />
+            <Image
+              testID="image-viewer-picture"
+              source={{ uri }}
+              resizeMode="contain"
+              style={styles.picture}
+              accessibilityLabel={pictures}
+            />
           ) : null}
           <SafeAreaView edges={['top']} style={styles.bar}>
-            <Pressable role="button" aria-label={closeLabel} onPress={onClose} hitSlop={12} style={styles.close}>
+            <Pressable role="button" aria-label={closeLabel ?? formatMessage(overlayMessages.close)} onPress={onClose} hitSlop={12} style={styles.close}>
               <Icon icon={{ name: 'close' }} size={28} color="white" />
             </Pressable>
           </SafeAreaView>

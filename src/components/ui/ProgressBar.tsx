@@ -9,6 +9,8 @@ export interface ProgressBarProps {
   trackColor?: string;
   height?: number;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the bar; it reads the share after it. */
+  accessibilityLabel?: string;
 }
 
 export function clampProgress(progress: number): number {
@@ -21,12 +23,14 @@ export const ProgressBar = memo(function ProgressBar({
   trackColor,
   height = 4,
   style,
+  accessibilityLabel,
 }: ProgressBarProps) {
   const { colors } = useTheme();
   const shown = clampProgress(progress);
   return (
     <View
       role="progressbar"
+      aria-label={accessibilityLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(shown * 100)}

@@ -9,12 +9,14 @@ export interface SheetProps {
   onClose: () => void;
   children: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the panel. */
+  accessibilityLabel?: string;
 }
 
 /** A panel that slides up from the bottom edge over a dimmed screen. */
-export function Sheet({ visible, onClose, children, contentStyle }: SheetProps) {
+export function Sheet({ visible, onClose, children, contentStyle, accessibilityLabel }: SheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={accessibilityLabel}>
       <SafeAreaProvider>
         <View style={styles.root}>
           <Pressable testID="sheet-backdrop" style={styles.backdrop} onPress={onClose} accessible={false} aria-hidden />

@@ -21,7 +21,7 @@ describe('ButtonGroup', () => {
 
   it('is 32 high', () => {
     renderWithProviders(<ButtonGroup buttons={['A', 'B']} selectedIndex={0} onPress={() => {}} />);
-    expect(getComputedStyle(screen.getByRole('radiogroup')).height).toBe('32px');
+    expect(getComputedStyle(screen.getByRole('radiogroup')).minHeight).toBe('32px');
   });
 });
 

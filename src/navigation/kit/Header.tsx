@@ -2,6 +2,7 @@ import { isValidElement, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@expo/vector-icons';
+import { IntlContext, defineMessages, type IntlShape } from 'react-intl';
 import type { HeaderButtonProps, ScreenOptions } from './types';
 
 export const HEADER_HEIGHT = 56;
@@ -20,6 +21,10 @@ function renderSlot(slot: ScreenOptions['headerLeft'], props: HeaderButtonProps,
   return slot;
 }
 
+const headerMessages = defineMessages({
+  back: { id: 'navigation.Header.back', defaultMessage: 'Back' },
+});
+
 export function HeaderBackButton({
   tintColor,
   onPress,
@@ -29,8 +34,11 @@ export function HeaderBackButton({
   onPress: () => void;
   backImage?: ScreenOptions['headerBackImage'];
 }) {
+  // The app's language when the kit runs inside it; English on its own (the kit's tests).
+  const intl = useContext(IntlContext) as IntlShape | undefined;
+  const label = intl ? intl.formatMessage(headerMessages.back) : headerMessages.back.defaultMessage;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onPress} style={styles.back}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.back}>
       {backImage ? backImage({ tintColor }) : <MaterialIcons name="arrow-back" size={24} color={tintColor} />}
     </Pressable>
   );

@@ -24,7 +24,7 @@ export function AlertDialog({ alert, onButton }: Props) {
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
+    <Modal visible transparent animationType="none" onRequestClose={onRequestClose} aria-labelledby={titleId}>
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

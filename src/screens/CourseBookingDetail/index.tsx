@@ -85,7 +85,7 @@ export default function CourseBookingDetail() {
       <ScrollView contentContainerStyle={styles.content}>
         {cover !== '' && (
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={textOf(course?.title)}
             onPress={() => setVisibleImageView(true)}
           >

@@ -40,7 +40,7 @@ import { alert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchCourse, resetCourseDetail } from '@/store/slices/courseDetail';
 import { LinkedText } from './LinkedText';
-import { courseDetailMessages } from './messages';
+import { courseDetailLabelMessages, courseDetailMessages } from './messages';
 
 export const HEADER_BG_SCROLL_Y = 100;
 const BAR_COLOR = '#848896';
@@ -166,7 +166,14 @@ function CourseSummary({ course, locale }: { course: Course; locale: string }) {
           {textOf(course.speaker)}
         </Text>
       )}
-      <ProgressBar progress={share ?? 0} height={24} color={BAR_COLOR} trackColor={TRACK_COLOR} style={styles.bar} />
+      <ProgressBar
+        progress={share ?? 0}
+        height={24}
+        color={BAR_COLOR}
+        trackColor={TRACK_COLOR}
+        style={styles.bar}
+        accessibilityLabel={formatMessage(courseDetailLabelMessages.booked)}
+      />
       <View style={styles.barRow}>
         <Text style={styles.barText}>{share === null ? '' : percentText(share)}</Text>
         <Text style={styles.barText}>{placesText}</Text>

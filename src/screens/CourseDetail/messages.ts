@@ -35,3 +35,8 @@ export const courseDetailMessages = defineMessages<Values>({
     defaultMessage: "You've already registered",
   },
 });
+
+/** Spoken name of the bar of booked places. */
+export const courseDetailLabelMessages = defineMessages({
+  booked: { id: 'screens.CourseDetail.CourseDetail.booked', defaultMessage: 'Booked' },
+});

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { isSessionOver, type CourseSession } from '@/models/course';
 import { hubTimeText } from '@/models/time';
@@ -20,15 +21,18 @@ export const CourseSessionItem = memo(function CourseSessionItem({
   onPress,
 }: CourseSessionItemProps) {
   const { colors } = useTheme();
+  const { onPrimary } = useReadableColors();
   const over = isSessionOver(courseSession);
   const start = hubTimeText(courseSession.eventStartFrom);
   const end = hubTimeText(courseSession.eventEndAt);
-  const tint = selected ? 'white' : BORDER_COLOR;
+  const tint = selected ? onPrimary : BORDER_COLOR;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${start} - ${end}`}
-      accessibilityState={{ selected, disabled: over }}
+      // A choice among buttons: the chosen session is "pressed" to a screen reader.
+      aria-pressed={selected}
+      accessibilityState={{ disabled: over }}
       disabled={over}
       onPress={() => onPress(courseSession)}
       style={[
@@ -47,7 +51,8 @@ export const CourseSessionItem = memo(function CourseSessionItem({
 const styles = StyleSheet.create({
   cell: {
     width: '48%',
-    height: 40,
+    // At least 40 high: a larger text size grows the cell instead of cutting the times off.
+    minHeight: 40,
     marginBottom: 12,
     borderWidth: 1,
     borderColor: BORDER_COLOR,

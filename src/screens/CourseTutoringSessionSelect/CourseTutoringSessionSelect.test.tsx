@@ -84,7 +84,7 @@ describe('CourseTutoringSessionSelect', () => {
     fireEvent.click(sessions().getByRole('button', { name: '10:00 - 11:00' }));
     act(() => fireEvent.click(day('12 June 2030')));
     expect(isDisabled(next())).toBe(true);
-    expect(sessions().getByRole('button', { name: '10:00 - 11:00' }).getAttribute('aria-selected')).not.toBe('true');
+    expect(sessions().getByRole('button', { name: '10:00 - 11:00' }).getAttribute('aria-pressed')).toBe('false');
   });
 
   it('opens on the month of the first available session', () => {

@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
+import { useIntl } from 'react-intl';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useTheme } from '@/components/ThemeProvider';
 import { Heading } from '@/components/ui';
 import { shadows } from '@/config/theme';
 import { fieldText, type Post } from '@/models/post';
-import { DEFAULT_BANNER_LABEL } from './messages';
+import { homeLabelMessages } from './messages';
 
 export const BANNER_HEIGHT = 180;
 
@@ -20,6 +21,7 @@ export interface BannerItemProps {
 /** One banner: the post's picture, or its title on the secondary colour; the default banner does nothing. */
 export const BannerItem = memo(function BannerItem({ itemData, source, onPress, width }: BannerItemProps) {
   const { colors } = useTheme();
+  const { formatMessage } = useIntl();
   const title = fieldText(itemData?.title);
   const press = useCallback(() => {
     if (itemData) onPress?.(itemData);
@@ -42,7 +44,7 @@ export const BannerItem = memo(function BannerItem({ itemData, source, onPress, 
           {face}
         </Pressable>
       ) : (
-        <View accessibilityRole="image" accessibilityLabel={DEFAULT_BANNER_LABEL} style={styles.card}>
+        <View accessibilityRole="image" accessibilityLabel={formatMessage(homeLabelMessages.banner)} style={styles.card}>
           {face}
         </View>
       )}

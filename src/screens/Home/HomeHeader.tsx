@@ -1,10 +1,11 @@
 import { memo } from 'react';
+import { useIntl } from 'react-intl';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { HeaderTextButton } from '@/components/HeaderTextButton';
 import { Heading } from '@/components/ui';
 import { DANGER_COLOR, TEXT_COLOR, defaultHeaderIconButtonProps } from '@/config/theme';
-import { NOTIFICATIONS_LABEL, SCANNER_LABEL, UNREAD_NOTIFICATIONS_LABEL } from './messages';
+import { homeLabelMessages } from './messages';
 
 export interface HeaderBrand {
   displayName: string;
@@ -44,12 +45,15 @@ export const HeaderActions = memo(function HeaderActions({
   onBellPress,
   onScannerPress,
 }: HeaderActionsProps) {
+  const { formatMessage } = useIntl();
   const unread = unreadNumber > 0;
   return (
     <View style={styles.actions}>
       <HeaderTextButton
         accessibilityRole="button"
-        accessibilityLabel={unread ? UNREAD_NOTIFICATIONS_LABEL : NOTIFICATIONS_LABEL}
+        accessibilityLabel={formatMessage(
+          unread ? homeLabelMessages.unreadNotifications : homeLabelMessages.notifications,
+        )}
         onPress={onBellPress}
         style={defaultHeaderIconButtonProps.style}
       >
@@ -65,7 +69,7 @@ export const HeaderActions = memo(function HeaderActions({
       </HeaderTextButton>
       <HeaderTextButton
         accessibilityRole="button"
-        accessibilityLabel={SCANNER_LABEL}
+        accessibilityLabel={formatMessage(homeLabelMessages.scanner)}
         onPress={onScannerPress}
         style={[defaultHeaderIconButtonProps.style, styles.scanner]}
       >

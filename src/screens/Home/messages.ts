@@ -13,8 +13,16 @@ export const balanceCardMessages = defineMessages({
   pointBalance: { id: 'screens.Home.BalanceCard.pointBalance', defaultMessage: 'Point Balance' },
 });
 
-/** Spoken names of the header's icon buttons; the same in every language. */
-export const NOTIFICATIONS_LABEL = 'Notifications';
-export const UNREAD_NOTIFICATIONS_LABEL = 'Notifications, unread';
-export const SCANNER_LABEL = 'Scan QR code';
-export const DEFAULT_BANNER_LABEL = 'Banner';
+/** Spoken names of the header's icon buttons and of the default banner. */
+export const homeLabelMessages = defineMessages({
+  notifications: { id: 'screens.Home.HomeHeader.notifications', defaultMessage: 'Notifications' },
+  unreadNotifications: { id: 'screens.Home.HomeHeader.unreadNotifications', defaultMessage: 'Notifications, unread' },
+  scanner: { id: 'screens.Home.HomeHeader.scanner', defaultMessage: 'Scan QR code' },
+  banner: { id: 'screens.Home.Banners.banner', defaultMessage: 'Banner' },
+});
+
+/** The English names, for journeys that look for the buttons. */
+export const NOTIFICATIONS_LABEL = homeLabelMessages.notifications.defaultMessage;
+export const UNREAD_NOTIFICATIONS_LABEL = homeLabelMessages.unreadNotifications.defaultMessage;
+export const SCANNER_LABEL = homeLabelMessages.scanner.defaultMessage;
+export const DEFAULT_BANNER_LABEL = homeLabelMessages.banner.defaultMessage;

@@ -156,7 +156,7 @@ describe('the filter', () => {
     const view = await openList({ seatsGte: 6, facilities: ['Window'], desc: 'seats' });
     openFilter();
     const scope = within(filterScreen());
-    expect(scope.getByText('Window').closest('[aria-selected]')?.getAttribute('aria-selected')).toBe('true');
+    expect(scope.getByText('Window').closest('[aria-pressed]')?.getAttribute('aria-pressed')).toBe('true');
     expect(scope.getByLabelText('Seats 6')).toBeTruthy();
     expect(scope.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByLabelText('Clear'));

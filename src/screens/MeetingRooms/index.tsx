@@ -33,7 +33,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { fetchAvailableMeetingRooms, updateMeetingRoomsQuery } from '@/store/slices/meetingRoomsSearch';
 import { MeetingRoomItem } from './MeetingRoomItem';
-import { BACK_LABEL, FILTER_LABEL, meetingRoomsMessages } from './messages';
+import { meetingRoomsLabelMessages, meetingRoomsMessages } from './messages';
 import { Suggestions } from './Suggestions';
 import { Toolbar } from './Toolbar';
 
@@ -142,12 +142,12 @@ export default function MeetingRooms() {
       title: formatMessage(meetingRoomsMessages.title),
       headerShadowVisible: false,
       headerLeft: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} onPress={goBack} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={formatMessage(meetingRoomsLabelMessages.back)} onPress={goBack} hitSlop={8}>
           <HeaderBackBadge />
         </Pressable>
       ),
       headerRight: () => (
-        <HeaderTextButton accessibilityLabel={FILTER_LABEL} onPress={openFilter}>
+        <HeaderTextButton accessibilityLabel={formatMessage(meetingRoomsLabelMessages.filter)} onPress={openFilter}>
           <Icon icon={{ name: 'filter-variant' }} size={24} color={colors.primary} />
         </HeaderTextButton>
       ),

@@ -25,6 +25,12 @@ export const meetingRoomsMessages = defineMessages<MeetingRoomsMessageValues>({
   view: { id: 'screens.MeetingRooms.MeetingRooms.view', defaultMessage: 'View' },
 });
 
-/** Spoken names of icon buttons: fixed texts, the same in every language. */
-export const FILTER_LABEL = 'Filter';
-export const BACK_LABEL = 'Back';
+/** Spoken names of the header's icon buttons. */
+export const meetingRoomsLabelMessages = defineMessages({
+  filter: { id: 'screens.MeetingRooms.MeetingRooms.filter', defaultMessage: 'Filter' },
+  back: { id: 'screens.MeetingRooms.MeetingRooms.back', defaultMessage: 'Back' },
+});
+
+/** The English names, for journeys that look for the buttons. */
+export const FILTER_LABEL = meetingRoomsLabelMessages.filter.defaultMessage;
+export const BACK_LABEL = meetingRoomsLabelMessages.back.defaultMessage;

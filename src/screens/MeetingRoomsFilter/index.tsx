@@ -17,7 +17,7 @@ import { SeatCountPicker } from '@/screens/MeetingRoomsSearch/SeatCountPicker';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { updateMeetingRoomsQuery } from '@/store/slices/meetingRoomsSearch';
 import { FacilityTag } from './FacilityTag';
-import { CLOSE_LABEL, filterMessages } from './messages';
+import { filterLabelMessages, filterMessages } from './messages';
 
 interface FilterChoice {
   seatsGte: number | undefined;
@@ -91,12 +91,12 @@ export default function MeetingRoomsFilter() {
         </HeaderTextButton>
       ),
       headerRight: () => (
-        <HeaderTextButton accessibilityLabel={CLOSE_LABEL} onPress={close}>
+        <HeaderTextButton accessibilityLabel={formatMessage(filterLabelMessages.close)} onPress={close}>
           <Icon icon={{ name: 'close' }} size={24} color={colors.primary} />
         </HeaderTextButton>
       ),
     }),
-    [clearText, clear, close, colors.primary],
+    [clearText, clear, close, colors.primary, formatMessage],
   );
   useScreenOptions(headerOptions);
 

@@ -5,5 +5,10 @@ export const filterMessages = defineMessages({
   other: { id: 'screens.MeetingRoomsFilter.MeetingRoomsFilter.other', defaultMessage: 'Other' },
 });
 
-/** Spoken name of the close icon: a fixed text, the same in every language. */
-export const CLOSE_LABEL = 'Close';
+/** Spoken name of the close icon. */
+export const filterLabelMessages = defineMessages({
+  close: { id: 'screens.MeetingRoomsFilter.MeetingRoomsFilter.close', defaultMessage: 'Close' },
+});
+
+/** The English name, for journeys that look for the button. */
+export const CLOSE_LABEL = filterLabelMessages.close.defaultMessage;

@@ -205,8 +205,8 @@ describe('date picker', () => {
     press('2020-05-20');
     press('Cancel');
     fireEvent.click(row('Date'));
-    expect(screen.getByLabelText('2020-05-04').getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByLabelText('2020-05-20').getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByLabelText('2020-05-04').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByLabelText('2020-05-20').getAttribute('aria-pressed')).toBe('false');
   });
 });
 

@@ -10,6 +10,8 @@ export interface PickerSheetProps {
   onCancel: () => void;
   onDone: () => void;
   children: ReactNode;
+  /** What a screen reader calls the sheet: the row it was opened from. */
+  title?: string;
   testID?: string;
 }
 
@@ -17,13 +19,13 @@ const CANCEL_COLOR = 'grey';
 const DIVIDER_COLOR = '#e1e1e1';
 
 /** A bottom sheet with "Cancel" on the left and "Done" on the right; both only report. */
-export function PickerSheet({ visible, onCancel, onDone, children, testID }: PickerSheetProps) {
+export function PickerSheet({ visible, onCancel, onDone, children, title, testID }: PickerSheetProps) {
   const { colors } = useTheme();
   const { formatMessage } = useIntl();
   const cancel = formatMessage(commonMessages.cancel);
   const done = formatMessage(commonMessages.done);
   return (
-    <Sheet visible={visible} onClose={onCancel}>
+    <Sheet visible={visible} onClose={onCancel} accessibilityLabel={title}>
       <View testID={testID}>
         <View style={styles.toolbar}>
           <Pressable accessibilityRole="button" accessibilityLabel={cancel} onPress={onCancel} style={styles.action}>

@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarList, type DateData } from 'react-native-calendars';
 import { useIntl } from 'react-intl';
 import { DateTime } from 'luxon';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { DESCRIPTION_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 import { configureCalendarLocale } from '@/i18n/calendarLocale';
+import { commonMessages } from '@/i18n/commonMessages';
 import { languageOf } from '@/i18n/locale';
 import { MAIN_TIMEZONE } from '@/models/time';
 import { PickerSheet } from './PickerSheet';
@@ -37,24 +39,34 @@ interface DayLimits {
   minDate: string;
   maxDate: string;
   primary: string;
+  /** Text on the chosen day and today's number, readable on the service's colour. */
+  onPrimary: string;
+  primaryInk: string;
 }
 
-const DayLimitsContext = createContext<DayLimits>({ minDate: '', maxDate: '', primary: TEXT_COLOR });
+const DayLimitsContext = createContext<DayLimits>({
+  minDate: '',
+  maxDate: '',
+  primary: TEXT_COLOR,
+  onPrimary: 'white',
+  primaryInk: TEXT_COLOR,
+});
 
 /** The calendar decides "today" and its limits by the phone's clock; the hub's day decides here. */
 const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) {
-  const { minDate, maxDate, primary } = useContext(DayLimitsContext);
+  const { minDate, maxDate, primary, onPrimary, primaryInk } = useContext(DayLimitsContext);
   if (!date) return <View style={styles.day} />;
   const day = date.dateString;
   const enabled = day >= minDate && day <= maxDate;
   const selected = Boolean(marking?.selected);
   const isToday = day === minDate;
-  const color = selected ? 'white' : !enabled ? DESCRIPTION_TEXT_COLOR : isToday ? primary : TEXT_COLOR;
+  const color = selected ? onPrimary : !enabled ? DESCRIPTION_TEXT_COLOR : isToday ? primaryInk : TEXT_COLOR;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={day}
-      aria-selected={selected}
+      // A choice among buttons: the chosen day is "pressed" to a screen reader.
+      aria-pressed={selected}
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={() => onPress?.(date)}
@@ -67,7 +79,8 @@ const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) 
 
 function DateCalendar({ value, onConfirm, onCancel }: Omit<SearchDatePickerProps, 'visible'>) {
   const { colors } = useTheme();
-  const { locale } = useIntl();
+  const { onPrimary, primaryInk } = useReadableColors();
+  const { locale, formatMessage } = useIntl();
   const [marked, setMarked] = useState(value);
   const [{ minDate, maxDate }] = useState(() => bookableDays(DateTime.now()));
   const [language] = useState(() => {
@@ -75,7 +88,10 @@ function DateCalendar({ value, onConfirm, onCancel }: Omit<SearchDatePickerProps
     configureCalendarLocale(code);
     return code;
   });
-  const limits = useMemo(() => ({ minDate, maxDate, primary: colors.primary }), [minDate, maxDate, colors.primary]);
+  const limits = useMemo(
+    () => ({ minDate, maxDate, primary: colors.primary, onPrimary, primaryInk }),
+    [minDate, maxDate, colors.primary, onPrimary, primaryInk],
+  );
   const markedDates = useMemo(() => ({ [marked]: { selected: true } }), [marked]);
   const pressDay = useCallback((date?: DateData) => {
     if (date) setMarked(date.dateString);
@@ -83,7 +99,13 @@ function DateCalendar({ value, onConfirm, onCancel }: Omit<SearchDatePickerProps
   const done = useCallback(() => onConfirm(marked), [onConfirm, marked]);
 
   return (
-    <PickerSheet visible onCancel={onCancel} onDone={done} testID="search-date-picker">
+    <PickerSheet
+      visible
+      onCancel={onCancel}
+      onDone={done}
+      title={formatMessage(commonMessages.date)}
+      testID="search-date-picker"
+    >
       <View style={styles.calendar}>
         <DayLimitsContext.Provider value={limits}>
           <CalendarList

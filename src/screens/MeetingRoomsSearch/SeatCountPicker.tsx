@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { commonMessages } from '@/i18n/commonMessages';
-import { SEAT_WHEEL_LABEL } from './messages';
+import { searchMessages, wheelMessages } from './messages';
 import { PickerSheet } from './PickerSheet';
 import { Wheel, type WheelOption } from './Wheel';
 
@@ -29,9 +29,15 @@ function SeatWheel({ value, onConfirm, onCancel }: Omit<SeatCountPickerProps, 'v
   );
   const done = useCallback(() => onConfirm(count === ANY ? undefined : count), [onConfirm, count]);
   return (
-    <PickerSheet visible onCancel={onCancel} onDone={done} testID="seat-count-picker">
+    <PickerSheet
+      visible
+      onCancel={onCancel}
+      onDone={done}
+      title={formatMessage(searchMessages.people)}
+      testID="seat-count-picker"
+    >
       <View style={styles.wheel}>
-        <Wheel options={options} selected={count} onSelect={setCount} label={SEAT_WHEEL_LABEL} testID="seat-wheel" />
+        <Wheel options={options} selected={count} onSelect={setCount} label={formatMessage(wheelMessages.seats)} testID="seat-wheel" />
       </View>
     </PickerSheet>
   );

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { DAY_HOURS, hourOptions, minuteOptions, type TimeBounds } from '@/models/time';
-import { HOUR_WHEEL_LABEL, MINUTE_WHEEL_LABEL } from './messages';
+import { wheelMessages } from './messages';
 import { PickerSheet } from './PickerSheet';
 import { Wheel, type WheelOption } from './Wheel';
 
@@ -15,6 +16,8 @@ export interface TimeOfDayPickerProps {
   selectedMinute: number;
   onConfirm: (hour: number, minute: number) => void;
   onCancel: () => void;
+  /** What a screen reader calls the sheet. */
+  title?: string;
   testID?: string;
 }
 
@@ -34,6 +37,7 @@ function Wheels({
   onConfirm,
   onCancel,
   visible,
+  title,
   testID,
 }: {
   bounds: TimeBounds;
@@ -42,8 +46,10 @@ function Wheels({
   onConfirm: (hour: number, minute: number) => void;
   onCancel: () => void;
   visible: boolean;
+  title?: string;
   testID?: string;
 }) {
+  const { formatMessage } = useIntl();
   const hours = useMemo(() => hourOptions(bounds), [bounds]);
   // The wheels open on the chosen time; one outside the limits shows the nearest offered time.
   const [hour, setHour] = useState(() => nearest(hours, selectedHour));
@@ -64,14 +70,14 @@ function Wheels({
   const minuteItems = useMemo(() => toOptions(minutes), [minutes]);
 
   return (
-    <PickerSheet visible={visible} onCancel={onCancel} onDone={done} testID={testID}>
+    <PickerSheet visible={visible} onCancel={onCancel} onDone={done} title={title} testID={testID}>
       <View style={styles.wheels}>
-        <Wheel options={hourItems} selected={hour} onSelect={chooseHour} label={HOUR_WHEEL_LABEL} testID="hour-wheel" />
+        <Wheel options={hourItems} selected={hour} onSelect={chooseHour} label={formatMessage(wheelMessages.hour)} testID="hour-wheel" />
         <Wheel
           options={minuteItems}
           selected={minute}
           onSelect={setMinute}
-          label={MINUTE_WHEEL_LABEL}
+          label={formatMessage(wheelMessages.minute)}
           testID="minute-wheel"
         />
       </View>
@@ -93,6 +99,7 @@ export function TimeOfDayPicker({
   selectedMinute,
   onConfirm,
   onCancel,
+  title,
   testID,
 }: TimeOfDayPickerProps) {
   const bounds = useMemo<TimeBounds>(
@@ -108,6 +115,7 @@ export function TimeOfDayPicker({
       selectedMinute={selectedMinute}
       onConfirm={onConfirm}
       onCancel={onCancel}
+      title={title}
       testID={testID}
     />
   );

@@ -33,7 +33,8 @@ const WheelItem = memo(function WheelItem<V>({ option, selected, color, onSelect
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={option.label}
-      aria-selected={selected}
+      // A choice among buttons: the chosen one is "pressed" to a screen reader.
+      aria-pressed={selected}
       onPress={press}
       style={styles.item}
     >

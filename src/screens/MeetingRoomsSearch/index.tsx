@@ -165,6 +165,7 @@ export default function MeetingRoomsSearch() {
         selectedMinute={startTime.minute}
         onConfirm={confirmStart}
         onCancel={close}
+        title={formatMessage(searchMessages.startTime)}
         testID="start-time-picker"
       />
       <TimeOfDayPicker
@@ -175,6 +176,7 @@ export default function MeetingRoomsSearch() {
         selectedMinute={endTime.minute}
         onConfirm={confirmEnd}
         onCancel={close}
+        title={formatMessage(searchMessages.endTime)}
         testID="end-time-picker"
       />
       <SeatCountPicker visible={picker === 'seats'} value={seatsGte} onConfirm={confirmSeats} onCancel={close} />

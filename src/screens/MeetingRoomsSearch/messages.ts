@@ -9,7 +9,14 @@ export const searchMessages = defineMessages({
   overview: { id: 'screens.MeetingRoomsSearch.DatePicker.overview', defaultMessage: 'Overview' },
 });
 
-/** Spoken names of the wheels: fixed texts, the same in every language. */
-export const HOUR_WHEEL_LABEL = 'Hour';
-export const MINUTE_WHEEL_LABEL = 'Minute';
-export const SEAT_WHEEL_LABEL = 'Seats';
+/** Spoken names of the wheels. */
+export const wheelMessages = defineMessages({
+  hour: { id: 'screens.MeetingRoomsSearch.Wheel.hour', defaultMessage: 'Hour' },
+  minute: { id: 'screens.MeetingRoomsSearch.Wheel.minute', defaultMessage: 'Minute' },
+  seats: { id: 'screens.MeetingRoomsSearch.Wheel.seats', defaultMessage: 'Seats' },
+});
+
+/** The English names, for journeys that look for the wheels. */
+export const HOUR_WHEEL_LABEL = wheelMessages.hour.defaultMessage;
+export const MINUTE_WHEEL_LABEL = wheelMessages.minute.defaultMessage;
+export const SEAT_WHEEL_LABEL = wheelMessages.seats.defaultMessage;

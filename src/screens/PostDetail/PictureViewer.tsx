@@ -1,8 +1,10 @@
 import { memo, useCallback, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Carousel, Icon } from '@/components/ui';
-import { CLOSE_LABEL } from './messages';
+import { postDetailLabelMessages } from './messages';
+import { overlayMessages } from '@/components/messages';
 
 export interface PictureViewerProps {
   visible: boolean;
@@ -16,6 +18,7 @@ const keyOf = (uri: string, index: number) => `${index}:${uri}`;
 export const PictureViewer = memo(function PictureViewer({ visible, uris, onClose }: PictureViewerProps) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const { formatMessage } = useIntl();
   const renderItem = useCallback(
     (uri: string) => (
       <View style={{ width, height }}>
@@ -25,7 +28,13 @@ export const PictureViewer = memo(function PictureViewer({ visible, uris, onClos
     [width, height],
   );
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose} onShow={() => setIndex(0)}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      onShow={() => setIndex(0)}
+      aria-label={formatMessage(overlayMessages.pictures)}
+    >
       <SafeAreaProvider>
         <View style={styles.root}>
           <Carousel
@@ -40,7 +49,7 @@ export const PictureViewer = memo(function PictureViewer({ visible, uris, onClos
             {uris.length > 1 ? <Text style={styles.count}>{`${index + 1} / ${uris.length}`}</Text> : <View />}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={CLOSE_LABEL}
+              accessibilityLabel={formatMessage(postDetailLabelMessages.close)}
               onPress={onClose}
               hitSlop={12}
               style={styles.close}

@@ -13,7 +13,7 @@ import { useBackToPrevious, useIsFocused, useNavigation, useRoute } from '@/navi
 import { openURL } from '@/platform/browser';
 import { EventRow } from './EventRow';
 import { PictureViewer } from './PictureViewer';
-import { CLOSE_LABEL, COVER_LABEL, postDetailMessages } from './messages';
+import { postDetailLabelMessages, postDetailMessages } from './messages';
 
 export const COVER_HEIGHT = 250;
 export const SHEET_OVERLAP = 16;
@@ -58,7 +58,7 @@ export default function PostDetail() {
         {pictures.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={COVER_LABEL}
+            accessibilityLabel={formatMessage(postDetailLabelMessages.showPictures)}
             onPress={openViewer}
             testID="post-cover"
           >
@@ -82,7 +82,7 @@ export default function PostDetail() {
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={CLOSE_LABEL}
+        accessibilityLabel={formatMessage(postDetailLabelMessages.close)}
         onPress={close}
         hitSlop={8}
         style={[styles.close, { top: CLOSE_TOP + (insets.top >= NOTCH_MIN_INSET ? NOTCH_OFFSET : 0) }]}

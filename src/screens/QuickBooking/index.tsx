@@ -151,6 +151,7 @@ export default function QuickBooking() {
         selectedMinute={choice.startTime.minute}
         onConfirm={confirmStart}
         onCancel={close}
+        title={startLabel}
         testID="start-time-picker"
       />
       <TimeOfDayPicker
@@ -163,6 +164,7 @@ export default function QuickBooking() {
         selectedMinute={choice.endTime.minute}
         onConfirm={confirmEnd}
         onCancel={close}
+        title={endLabel}
         testID="end-time-picker"
       />
     </View>

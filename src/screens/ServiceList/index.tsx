@@ -18,7 +18,12 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { login } from '@/store/slices/auth';
 import { searchServices, setService } from '@/store/slices/service';
-import { CLOSE_LABEL, SERVICE_UNDEFINED_MESSAGE, SERVICE_UNDEFINED_TITLE, serviceListMessages } from './messages';
+import {
+  SERVICE_UNDEFINED_MESSAGE,
+  SERVICE_UNDEFINED_TITLE,
+  serviceListLabelMessages,
+  serviceListMessages,
+} from './messages';
 import { ServiceItem } from './ServiceItem';
 
 const selectSignIn = (state: RootState) => ({
@@ -104,7 +109,7 @@ export default function ServiceList() {
   if (isAuthenticating) {
     return (
       <View style={[styles.screen, styles.busy]}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Signing in" />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={formatMessage(serviceListLabelMessages.signingIn)} />
       </View>
     );
   }
@@ -143,7 +148,7 @@ export default function ServiceList() {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={CLOSE_LABEL}
+        accessibilityLabel={formatMessage(serviceListLabelMessages.close)}
         onPress={() => navigation.goBack()}
         style={[styles.close, { top: insets.top + (insets.top > NOTCH_INSET ? 20 : 0) }]}
       >

@@ -9,4 +9,12 @@ export const serviceListMessages = defineMessages({
 /** Fixed texts of the single-service edition's missing row: the same in every language. */
 export const SERVICE_UNDEFINED_TITLE = 'Error';
 export const SERVICE_UNDEFINED_MESSAGE = 'Service undefined';
-export const CLOSE_LABEL = 'Close';
+
+/** Spoken names of the close icon and of the spinner. */
+export const serviceListLabelMessages = defineMessages({
+  close: { id: 'screens.ServiceList.ServiceList.close', defaultMessage: 'Close' },
+  signingIn: { id: 'screens.ServiceList.ServiceList.signingIn', defaultMessage: 'Signing in' },
+});
+
+/** The English name, for journeys that look for the button. */
+export const CLOSE_LABEL = serviceListLabelMessages.close.defaultMessage;
