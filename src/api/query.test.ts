@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { getAPI, setBaseURL } from './ApiClient';
 import { readPaging, toQuery, withQuery, type QueryParams } from './query';
 import { startLoopbackServer } from '@/testing/loopback';
-import { setAnalytics } from '@/platform/analytics';
+import { quietAnalytics } from '@/testing/platform';
 
 describe('toQuery', () => {
   it.each<[string, QueryParams | undefined, string]>([
@@ -41,7 +41,7 @@ describe('toQuery', () => {
   });
 
   it('is how the backend client serialises params, as a server reads them', async () => {
-    setAnalytics({ logEvent() {}, setCurrentScreen() {}, setCollectionEnabled() {}, setCrashReportEnabled() {} });
+    quietAnalytics();
     const hub = await startLoopbackServer(() => ({ body: {} }));
     try {
       setBaseURL(hub.origin);
@@ -76,7 +76,7 @@ describe('readPaging', () => {
   });
 
   it('reads the headers of a real answer', async () => {
-    setAnalytics({ logEvent() {}, setCurrentScreen() {}, setCollectionEnabled() {}, setCrashReportEnabled() {} });
+    quietAnalytics();
     const hub = await startLoopbackServer(() => ({
       body: { data: [] },
       headers: { 'Pagination-Page': '3', 'Pagination-Count': '61' },

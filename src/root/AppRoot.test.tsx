@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react/pu
 import { getAPI } from '@/api/ApiClient';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback';
 import { buildServices } from '@/config/services';
-import { setAnalytics } from '@/platform/analytics';
+import { quietAnalytics } from '@/testing/platform';
 import { setSecureToken } from '@/platform/secureToken';
 import { setSplash } from '@/platform/splash';
 import { setStorage } from '@/platform/storage';
@@ -50,7 +50,7 @@ beforeAll(async () => {
     checkForUpdate: async () => ({ isAvailable: false }),
     startUpdate: async () => {},
   });
-  setAnalytics({ logEvent() {}, setCurrentScreen() {}, setCollectionEnabled() {}, setCrashReportEnabled() {} });
+  quietAnalytics();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { getAPI, setBaseURL } from '@/api/ApiClient';
-import { setAnalytics } from '@/platform/analytics';
+import { quietAnalytics } from '@/testing/platform';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback';
 import { createAsyncAction, createAsyncActionType } from './createAsyncAction';
 import type { Action, AppDispatchFn } from './types';
@@ -34,7 +34,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  setAnalytics({ logEvent() {}, setCurrentScreen() {}, setCollectionEnabled() {}, setCrashReportEnabled() {} });
+  quietAnalytics();
   setBaseURL(server.origin);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // jsdom reports a refused connection on the console as well.

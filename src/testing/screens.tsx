@@ -22,12 +22,12 @@ import {
   type ScreenComponent,
 } from '@/navigation/kit';
 import { setAlert, type AlertButton } from '@/platform/alert';
-import { setAnalytics } from '@/platform/analytics';
 import type { RootState } from '@/store/rootReducer';
 import { renderWithProviders, type ProviderOptions } from './render';
 import { makeTestStore, type Preloaded } from './store';
 
 export type { Preloaded } from './store';
+export { quietAnalytics } from './platform';
 
 export interface ShownAlert {
   title: string;
@@ -41,9 +41,6 @@ export function recordAlerts(): ShownAlert[] {
   setAlert((title, message, buttons) => alerts.push({ title, message, buttons }));
   return alerts;
 }
-
-export const quietAnalytics = () =>
-  setAnalytics({ logEvent() {}, setCurrentScreen() {}, setCollectionEnabled() {}, setCrashReportEnabled() {} });
 
 /** A screen that only names itself, for the routes a screen under test leads to. */
 export const stubScreen = (name: string): ScreenComponent => {

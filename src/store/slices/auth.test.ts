@@ -3,7 +3,7 @@ import { ALL_SERVICES } from '@/config/services';
 import { setIdentity } from '@/platform/identity';
 import { IdentityFailure } from '@/platform/identity/failure';
 import { createFakeIdentity, type FakeIdentity } from '@/platform/identity/fake';
-import { setAnalytics } from '@/platform/analytics';
+import { quietAnalytics } from '@/testing/platform';
 import { setSecureToken } from '@/platform/secureToken';
 import { setStorage } from '@/platform/storage';
 import { makeAppStore } from '@/store/createAppStore';
@@ -61,7 +61,7 @@ beforeEach(async () => {
       storedToken = null;
     },
   });
-  setAnalytics({ logEvent() {}, setCurrentScreen() {}, setCollectionEnabled() {}, setCrashReportEnabled() {} });
+  quietAnalytics();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

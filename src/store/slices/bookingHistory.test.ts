@@ -1,10 +1,8 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { loopbackBackend, type Reply, type SeenRequest } from '@/testing/loopback';
 import { monthBookingsQuery } from '@/models/booking';
 import reducer, { fetchBookings } from './bookingHistory';
 import { sliceRunner } from '@/testing/store';
 
-let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;
 
 const bookings = (from: number, count: number) =>
@@ -18,14 +16,7 @@ const page = (data: unknown[], pageIndex: number): Reply => ({
   headers: { 'pagination-page': String(pageIndex), 'pagination-count': '60' },
 });
 
-beforeAll(async () => {
-  server = await startLoopbackServer((request) => answer(request));
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = loopbackBackend((request) => answer(request));
 
 describe('bookings of a month', () => {
   it('sends the six keys and pages through 60 bookings', async () => {

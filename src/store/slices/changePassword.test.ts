@@ -1,5 +1,5 @@
 import { setBaseURL, setToken } from '@/api/ApiClient';
-import { setAnalytics } from '@/platform/analytics';
+import { quietAnalytics } from '@/testing/platform';
 import { setSecureToken } from '@/platform/secureToken';
 import reducer, {
   CLEAR_CHANGE_PASSWORD_ERROR_MESSAGE,
@@ -55,7 +55,7 @@ describe('updatePassword', () => {
     hub = await startTestHub();
     setBaseURL(hub.url);
     setSecureToken({ get: async () => null, set: async () => undefined, remove: async () => undefined });
-    setAnalytics({ logEvent() {}, setCurrentScreen() {}, setCollectionEnabled() {}, setCrashReportEnabled() {} });
+    quietAnalytics();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await setToken('session-3');
   });

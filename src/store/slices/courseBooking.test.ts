@@ -1,5 +1,4 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { loopbackBackend, type Reply, type SeenRequest } from '@/testing/loopback';
 import reducer, {
   cancelCourseBooking,
   createCourseBooking,
@@ -9,7 +8,6 @@ import reducer, {
 } from './courseBooking';
 import { sliceRunner } from '@/testing/store';
 
-let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;
 
 const bookedCourse = (bookingId: number) => ({
@@ -21,13 +19,8 @@ const bookedCourse = (bookingId: number) => ({
   ],
 });
 
-beforeAll(async () => {
-  server = await startLoopbackServer((request) => answer(request));
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
+const server = loopbackBackend((request) => answer(request));
 beforeEach(() => {
-  server.seen.length = 0;
   answer = () => ({ body: {} });
 });
 

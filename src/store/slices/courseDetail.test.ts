@@ -1,18 +1,11 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { loopbackBackend, type Reply, type SeenRequest } from '@/testing/loopback';
 import reducer, { fetchCourse, initialState, resetCourseDetail } from './courseDetail';
 import { sliceRunner } from '@/testing/store';
 
-let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;
 
-beforeAll(async () => {
-  server = await startLoopbackServer((request) => answer(request));
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
+const server = loopbackBackend((request) => answer(request));
 beforeEach(() => {
-  server.seen.length = 0;
   answer = (request) => ({ body: { id: Number(request.url.split('/').pop()), title: 'Pitch clinic' } });
 });
 

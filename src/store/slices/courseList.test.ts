@@ -1,11 +1,9 @@
 import { Settings } from 'luxon';
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { loopbackBackend, type Reply, type SeenRequest } from '@/testing/loopback';
 import type { Course } from '@/models/course';
 import reducer, { FETCH_COURSES, fetchCourses, initialState, updateCoursesQuery } from './courseList';
 import { sliceRunner } from '@/testing/store';
 
-let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;
 const course = (id: number): Course => ({ id, title: `Course ${id}` });
 const page = (ids: number[], pageIndex: number, count = 12): Reply => ({
@@ -15,20 +13,17 @@ const page = (ids: number[], pageIndex: number, count = 12): Reply => ({
 
 const clock = Settings.now;
 const zone = Settings.defaultZone;
-beforeAll(async () => {
-  server = await startLoopbackServer((request) => answer(request));
-  setBaseURL(server.origin);
+const server = loopbackBackend((request) => answer(request));
+beforeAll(() => {
   // Wednesday 2020-05-06, 01:00 in Taipei, while the phone in Berlin is still on Tuesday evening.
   Settings.now = () => Date.parse('2020-05-05T17:00:00.000Z');
   Settings.defaultZone = 'Europe/Berlin';
 });
-afterAll(async () => {
+afterAll(() => {
   Settings.now = clock;
   Settings.defaultZone = zone;
-  await server.close();
 });
 beforeEach(() => {
-  server.seen.length = 0;
   answer = () => page([1, 2], 0);
 });
 

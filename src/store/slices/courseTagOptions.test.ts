@@ -1,16 +1,10 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
+import { loopbackBackend, type Reply } from '@/testing/loopback';
 import reducer, { fetchCourseTagOptions, initialState } from './courseTagOptions';
 import { sliceRunner } from '@/testing/store';
 
-let server: LoopbackServer;
 let reply: Reply;
 
-beforeAll(async () => {
-  server = await startLoopbackServer(() => reply);
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
+const server = loopbackBackend(() => reply);
 
 describe('course tags on offer', () => {
   it.each<[string, Reply, Partial<typeof initialState>]>([

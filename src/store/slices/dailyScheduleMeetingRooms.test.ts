@@ -1,21 +1,14 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { loopbackBackend, type Reply, type SeenRequest } from '@/testing/loopback';
 import { sliceRunner } from '@/testing/store';
 import reducer, { fetchDailyScheduleMeetingRooms } from './dailyScheduleMeetingRooms';
 
-let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;
 
 const DATE = '2020-05-04T00:00:00.000+08:00';
 const roomDay = (id: number) => ({ meetingRoom: { id, name: `Room ${id}` }, bookedList: [] });
 
-beforeAll(async () => {
-  server = await startLoopbackServer((request) => answer(request));
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
+const server = loopbackBackend((request) => answer(request));
 beforeEach(() => {
-  server.seen.length = 0;
   answer = () => ({
     body: { data: [roomDay(1), roomDay(2)] },
     headers: { 'pagination-page': '0', 'pagination-count': '60' },

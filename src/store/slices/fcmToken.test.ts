@@ -1,5 +1,4 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
+import { loopbackBackend, type Reply } from '@/testing/loopback';
 import { setPush } from '@/platform/push';
 import { createFakePush } from '@/platform/push/fake';
 import reducer, {
@@ -12,16 +11,10 @@ import reducer, {
 } from './fcmToken';
 import { sliceRunner } from '@/testing/store';
 
-let server: LoopbackServer;
 let reply: Reply;
 
-beforeAll(async () => {
-  server = await startLoopbackServer(() => reply);
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
+const server = loopbackBackend(() => reply);
 beforeEach(() => {
-  server.seen.length = 0;
   reply = { body: { success: true } };
 });
 

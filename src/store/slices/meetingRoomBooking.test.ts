@@ -1,5 +1,4 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { loopbackBackend, type Reply, type SeenRequest } from '@/testing/loopback';
 import { sliceRunner } from '@/testing/store';
 import reducer, {
   cancelMeetingRoomBooking,
@@ -12,16 +11,10 @@ import reducer, {
   type MeetingRoomBookingState,
 } from './meetingRoomBooking';
 
-let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;
 
-beforeAll(async () => {
-  server = await startLoopbackServer((request) => answer(request));
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
+const server = loopbackBackend((request) => answer(request));
 beforeEach(() => {
-  server.seen.length = 0;
   answer = () => ({ body: {} });
 });
 

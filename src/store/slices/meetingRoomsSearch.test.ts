@@ -1,5 +1,4 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { loopbackBackend, type Reply, type SeenRequest } from '@/testing/loopback';
 import type { MeetingRoomsQuery } from '@/models/meetingRoom';
 import { sliceRunner } from '@/testing/store';
 import reducer, {
@@ -9,16 +8,10 @@ import reducer, {
   updateMeetingRoomsQuery,
 } from './meetingRoomsSearch';
 
-let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;
 
-beforeAll(async () => {
-  server = await startLoopbackServer((request) => answer(request));
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
+const server = loopbackBackend((request) => answer(request));
 beforeEach(() => {
-  server.seen.length = 0;
   answer = (request) => {
     const page = new URL(request.url, server.origin).searchParams.get('page') ?? '0';
     return { body: { data: [{ id: Number(page) + 1, name: `Room ${page}` }] }, headers: { 'pagination-page': page } };

@@ -1,5 +1,4 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { loopbackBackend, type Reply, type SeenRequest } from '@/testing/loopback';
 import reducer, {
   CLEAR_NOTIFICATIONS_UNREAD_NUMBER,
   FETCH_NOTIFICATIONS_UNREAD_NUMBER,
@@ -10,17 +9,9 @@ import reducer, {
 } from './notificationList';
 import { sliceRunner } from '@/testing/store';
 
-let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;
 
-beforeAll(async () => {
-  server = await startLoopbackServer((request) => answer(request));
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = loopbackBackend((request) => answer(request));
 
 const item = (title: string) => ({ title, description: `About ${title}`, createdAt: '2020-05-04T23:30:00Z' });
 const page = (titles: string[], index: number, count = 7): Reply => ({

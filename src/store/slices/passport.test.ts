@@ -1,6 +1,5 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
-import { setAnalytics } from '@/platform/analytics';
+import { quietAnalytics } from '@/testing/platform';
+import { loopbackBackend, type Reply } from '@/testing/loopback';
 import { globalReducer } from '../globalReducer';
 import { combinedReducer } from '../rootReducer';
 import { sliceRunner } from '@/testing/store';
@@ -15,17 +14,11 @@ import reducer, {
   type PassportState,
 } from './passport';
 
-let server: LoopbackServer;
 let reply: Reply;
 
-beforeAll(async () => {
-  setAnalytics({ logEvent() {}, setCurrentScreen() {}, setCollectionEnabled() {}, setCrashReportEnabled() {} });
-  server = await startLoopbackServer(() => reply);
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
+const server = loopbackBackend(() => reply);
+beforeAll(quietAnalytics);
 beforeEach(() => {
-  server.seen.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,5 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { setAnalytics } from '@/platform/analytics';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
+import { quietAnalytics } from '@/testing/platform';
+import { loopbackBackend, type Reply } from '@/testing/loopback';
 import { UNKNOWN_FAILURE } from '@/models/failureText';
 import { sliceRunner } from '@/testing/store';
 import reducer, {
@@ -12,17 +11,11 @@ import reducer, {
   type PaymentState,
 } from './payment';
 
-let server: LoopbackServer;
 let reply: Reply;
 
-beforeAll(async () => {
-  setAnalytics({ logEvent() {}, setCurrentScreen() {}, setCollectionEnabled() {}, setCrashReportEnabled() {} });
-  server = await startLoopbackServer(() => reply);
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
+const server = loopbackBackend(() => reply);
+beforeAll(quietAnalytics);
 beforeEach(() => {
-  server.seen.length = 0;
   reply = { body: { success: true } };
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -1,11 +1,9 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
+import { quietAnalytics } from '@/testing/platform';
+import { loopbackBackend, type Reply, type SeenRequest } from '@/testing/loopback';
 import { EnumPointLogType, pointLogQuery } from '@/models/pointLog';
-import { setAnalytics } from '@/platform/analytics';
 import { sliceRunner } from '@/testing/store';
 import reducer, { FETCH_POINTS_LOGS, fetchPointLogs, initialState, type PointLogsState } from './pointLogs';
 
-let server: LoopbackServer;
 let answer: (request: SeenRequest) => Reply;
 
 const entry = (id: number) => ({ id, amount: id, action: 'Sent', description: `entry ${id}` });
@@ -15,14 +13,9 @@ const page = (number: number | string, ids: number[], count = 40): Reply => ({
   headers: { 'pagination-page': String(number), 'pagination-count': String(count) },
 });
 
-beforeAll(async () => {
-  setAnalytics({ logEvent() {}, setCurrentScreen() {}, setCollectionEnabled() {}, setCrashReportEnabled() {} });
-  server = await startLoopbackServer((request) => answer(request));
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
+const server = loopbackBackend((request) => answer(request));
+beforeAll(quietAnalytics);
 beforeEach(() => {
-  server.seen.length = 0;
   answer = () => page(0, [1, 2]);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

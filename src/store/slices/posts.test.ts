@@ -1,19 +1,10 @@
-import { setBaseURL } from '@/api/ApiClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
+import { loopbackBackend, type Reply } from '@/testing/loopback';
 import reducer, { FETCH_POSTS, fetchPosts, initialState } from './posts';
 import { sliceRunner } from '@/testing/store';
 
-let server: LoopbackServer;
 let reply: Reply;
 
-beforeAll(async () => {
-  server = await startLoopbackServer(() => reply);
-  setBaseURL(server.origin);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = loopbackBackend(() => reply);
 
 const post = (title: string) => ({ title, images: [] });
 
