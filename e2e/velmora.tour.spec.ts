@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from './fixtures';
 import { fakeCamera } from './qrCodes';
 import { expect, sendSignIn, signInWith, test, type Translate } from './support/i18n';
-import { BACK, button, expectHome, expectNoEnglishLeft, recordScenes, scene, SCREEN_ROUTES, tab } from './support/tour';
+import { button, expectHome, expectNoEnglishLeft, recordScenes, scene, SCREEN_ROUTES, tab } from './support/tour';
 import {
   coursesJourney,
   expectReached,
@@ -71,7 +71,7 @@ test.describe('a tour of the multi-service edition', { tag: '@zh' }, () => {
       scene(page, 'ForgotPassword').getByRole('heading', { name: t('screens.ForgortPassword.ForgortPassword.title') }),
     ).toBeVisible();
     await expect(scene(page, 'ForgotPassword').getByPlaceholder(EMAIL_PLACEHOLDER)).toBeVisible();
-    await button(page, BACK).last().click();
+    await button(page, t('navigation.Header.back')).last().click();
 
     await sendSignIn(page, t);
     const list = scene(page, 'OnBoardServiceList');
@@ -95,7 +95,7 @@ test.describe('a tour of the multi-service edition', { tag: '@zh' }, () => {
     await expect(
       scene(page, 'ChangePassword').getByRole('heading', { name: t('screens.ChangePassword.ChangePassword.title') }),
     ).toBeVisible();
-    await button(page, BACK).last().click();
+    await button(page, t('navigation.Header.back')).last().click();
 
     await button(settings, t('screens.Settings.Settings.switchService')).click();
     const again = scene(page, 'ServiceList');

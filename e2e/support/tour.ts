@@ -126,9 +126,6 @@ export const scene = (page: Page, route: ScreenRoute): Locator => page.getByTest
 export const tab = (page: Page, route: 'Home' | 'CourseList' | 'BookingSchedule' | 'Settings'): Locator =>
   page.getByTestId(`tab-${route}`);
 
-/** The navigation header's back button speaks this name in every language. */
-export const BACK = 'Back';
-
 /** A button by its whole spoken name. */
 export const button = (within: Page | Locator, name: string | RegExp): Locator =>
   within.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });

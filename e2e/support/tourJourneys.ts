@@ -3,11 +3,8 @@ import { DateTime } from 'luxon';
 import { DEMO_MEMBER, type Hub } from '../fixtures';
 import { readCode, type fakeCamera } from '../qrCodes';
 import { expect, type Translate } from './i18n';
-import { answerAlert, BACK, button, expectHome, scene, scenesSeen, tab, type ScreenRoute } from './tour';
+import { answerAlert, button, expectHome, scene, scenesSeen, tab, type ScreenRoute } from './tour';
 import { SEARCH_PLACEHOLDER } from '../../src/screens/CourseList/messages';
-import { NOTIFICATIONS_LABEL, SCANNER_LABEL, UNREAD_NOTIFICATIONS_LABEL } from '../../src/screens/Home/messages';
-import { FILTER_LABEL } from '../../src/screens/MeetingRooms/messages';
-import { CLOSE_LABEL as POST_CLOSE_LABEL } from '../../src/screens/PostDetail/messages';
 
 /** What a journey of the tour works with; `enter` signs in and waits for the home screen. */
 export interface TourContext {
@@ -126,7 +123,7 @@ export async function homeJourney({ page, hub, t, service, enter }: TourContext)
   await expect(detail.getByRole('heading', { name: t('screens.PostDetail.PostDetail.about') })).toBeVisible();
   await expect(detail.getByTestId('post-dates')).not.toBeEmpty();
   await expect(detail.getByRole('link', { name: post.eventPlaceAddress })).toBeVisible();
-  await button(detail, POST_CLOSE_LABEL).click();
+  await button(detail, t('screens.PostDetail.PostDetail.close')).click();
   await expect(page.getByTestId('scene-PostDetail')).toHaveCount(0);
 
   await hub.admin('POST', '/push', {
@@ -135,16 +132,16 @@ export async function homeJourney({ page, hub, t, service, enter }: TourContext)
     body: 'A parcel waits at the desk',
     service,
   });
-  const bell = button(scene(page, 'Home'), UNREAD_NOTIFICATIONS_LABEL);
+  const bell = button(scene(page, 'Home'), t('screens.Home.HomeHeader.unreadNotifications'));
   await expect(bell).toBeVisible();
   await bell.click();
   const list = scene(page, 'NotificationList');
   await expect(list.getByRole('heading', { name: t('screens.Notifications.Notifications.title') })).toBeVisible();
   await expect(list.getByText('Tour parcel', { exact: true })).toBeVisible();
   await expect(list.getByText('A parcel waits at the desk', { exact: true })).toBeVisible();
-  await button(page, BACK).last().click();
+  await button(page, t('navigation.Header.back')).last().click();
   // Opening the list read everything: the bell has no dot any more.
-  await expect(button(scene(page, 'Home'), NOTIFICATIONS_LABEL)).toBeVisible();
+  await expect(button(scene(page, 'Home'), t('screens.Home.HomeHeader.notifications'))).toBeVisible();
   await expectReached(page, REACHES.home);
 }
 
@@ -156,12 +153,12 @@ export async function pointsJourney({ page, hub, t, locale, service, camera, ent
 
   // The scanner with no code in front of the camera: its title, its window and its hint.
   camera.show(null);
-  await button(scene(page, 'Home'), SCANNER_LABEL).click();
+  await button(scene(page, 'Home'), t('screens.Home.HomeHeader.scanner')).click();
   const scanner = scene(page, 'Scanner');
   await expect(scanner.getByRole('heading', { name: t('screens.Scanner.Scanner.title') })).toBeVisible();
   await expect(scanner.getByText(t('screens.Scanner.Scanner.qrCodeHint'))).toBeVisible();
   await expect(scanner.getByTestId('scanner-window')).toBeVisible();
-  await button(page, BACK).last().click();
+  await button(page, t('navigation.Header.back')).last().click();
   await expect(page.getByTestId('scene-Scanner')).toHaveCount(0);
 
   await page.getByTestId('balance-card').click();
@@ -197,7 +194,7 @@ export async function pointsJourney({ page, hub, t, locale, service, camera, ent
     wallet.getByRole('heading', { name: t('screens.MyWalletAddress.MyWalletAddress.receive') }),
   ).toBeVisible();
   await expect.poll(() => readCode(page, wallet.getByTestId('wallet-code'))).toBe(`ethereum:${payer.walletAddress}`);
-  await button(page, BACK).last().click();
+  await button(page, t('navigation.Header.back')).last().click();
 
   // "Send" opens the scanner; the colleague's receive code opens the payment.
   camera.show(`ethereum:${payee.walletAddress}`);
@@ -213,7 +210,7 @@ export async function pointsJourney({ page, hub, t, locale, service, camera, ent
   await expect(page.getByTestId('scene-Payment')).toHaveCount(0);
   expect((await member(hub, service, DEMO_MEMBER)).balance).toBe(payer.balance - 10);
   expect((await member(hub, service, COLLEAGUE)).balance).toBe(payee.balance + 10);
-  await button(page, BACK).last().click();
+  await button(page, t('navigation.Header.back')).last().click();
 
   // The passport, and from it the scanner again: an entrance code opens that entrance.
   await button(scene(page, 'Home'), t('screens.Home.Home.myQrCode')).click();
@@ -258,7 +255,7 @@ export async function roomsJourney({ page, hub, t, service, enter }: TourContext
   const overview = scene(page, 'MeetingRoomsOverview');
   await expect(overview.getByTestId('room-names')).toContainText(roomDays[0].meetingRoom.name);
   await expect(overview.getByTestId('room-column-0')).toBeVisible();
-  await button(page, BACK).last().click();
+  await button(page, t('navigation.Header.back')).last().click();
   await expect(page.getByTestId('scene-MeetingRoomsOverview')).toHaveCount(0);
 
   const found = page.waitForResponse((response) => /\/available-meeting-rooms\?/.test(response.url()));
@@ -268,7 +265,7 @@ export async function roomsJourney({ page, hub, t, service, enter }: TourContext
   await expect(page.getByRole('heading', { name: t('screens.MeetingRooms.MeetingRooms.title') })).toBeVisible();
   await expect(list.getByRole('button').filter({ hasText: '16:30 - 17:00' })).toBeVisible();
 
-  await button(page, FILTER_LABEL).click();
+  await button(page, t('screens.MeetingRooms.MeetingRooms.filter')).click();
   const filter = scene(page, 'MeetingRoomsFilter');
   await expect(filter.getByText(t('screens.MeetingRoomsFilter.MeetingRoomsFilter.sortBy'))).toBeVisible();
   await expect(filter.getByText(t('common.facility'))).toBeVisible();
@@ -357,7 +354,7 @@ export async function quickBookingJourney({ page, hub, t, service, camera, enter
   const room = rooms[0];
 
   camera.show(`https://hub.example.com/rooms/qr?meetingRoomId=${room.id}`);
-  await button(scene(page, 'Home'), SCANNER_LABEL).click();
+  await button(scene(page, 'Home'), t('screens.Home.HomeHeader.scanner')).click();
   const quick = scene(page, 'QuickBooking');
   await expect(quick.getByRole('heading', { name: t('screens.QuickBooking.QuickBooking.title') })).toBeVisible();
   await expect(quick.getByText(t('screens.QuickBooking.QuickBooking.availableBalance'))).toBeVisible();
