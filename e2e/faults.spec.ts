@@ -1,77 +1,20 @@
 import type { Page } from '@playwright/test';
-import { signIn, type Hub } from './fixtures';
+import type { Hub } from './fixtures';
 import { ALL_FAILURES, FAILURES, matches, type FailureKind, type HubRequest } from './support/failures';
-import { asMember, closeErrorAlert, expect, seenAlerts, test } from './support/guards';
-
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const scene = (page: Page, route: string) => page.getByTestId(`scene-${route}`).last();
-
-async function toHome(page: Page) {
-  await signIn(page);
-  await expect(tab(page, 'Book Now')).toBeVisible();
-}
-
-async function toRoomList(page: Page) {
-  await toHome(page);
-  await tab(page, 'Book Now').click();
-  await tab(page, 'Search').click();
-  await expect(
-    scene(page, 'MeetingRooms')
-      .getByRole('button')
-      .filter({ hasText: /Points/ })
-      .first(),
-  ).toBeVisible();
-}
-
-const firstRoom = (page: Page) =>
-  scene(page, 'MeetingRooms')
-    .getByRole('button')
-    .filter({ hasText: /Points/ })
-    .first();
-
-async function toRoomConfirmation(page: Page) {
-  await toRoomList(page);
-  await firstRoom(page).click();
-  await scene(page, 'MeetingRoomDetail').getByRole('button', { name: 'Book', exact: true }).click();
-  await expect(scene(page, 'MeetingRoomBookingConfirm').getByText(/\d+ Points?$|^Free$/)).toBeVisible();
-}
-
-async function toCourseList(page: Page) {
-  await toHome(page);
-  await tab(page, 'CourseList').click();
-  await expect(tab(page, 'Pitch Deck Masterclass')).toBeVisible();
-}
-
-async function toCourseConfirmation(page: Page) {
-  await toCourseList(page);
-  await tab(page, 'Pitch Deck Masterclass').click();
-  await tab(page, 'Book Now').click();
-  await expect(page.getByText('Booking Details')).toBeVisible();
-}
-
-const NEW_PASSWORD = 'fresh-secret-7';
-
-async function toPasswordForm(page: Page) {
-  await toHome(page);
-  await tab(page, 'Settings').click();
-  await tab(page, 'Password').click();
-  await page.getByPlaceholder('New password').fill(NEW_PASSWORD);
-  await page.getByPlaceholder('Confirm password').fill(NEW_PASSWORD);
-}
-
-/** Ids of the member's accepted bookings, as the hub lists them. */
-async function acceptedBookings(page: Page): Promise<number[]> {
-  const ids: number[] = [];
-  for (let pageNo = 0; pageNo < 20; pageNo += 1) {
-    const { data } = await asMember<{ data: { id: number }[] }>(
-      page,
-      `/bookings?status=Accepted&limit=50&page=${pageNo}`,
-    );
-    if (data.length === 0) break;
-    ids.push(...data.map((booking) => booking.id));
-  }
-  return ids;
-}
+import { closeErrorAlert, expect, seenAlerts, test } from './support/guards';
+import {
+  acceptedBookings,
+  firstRoom,
+  NEW_PASSWORD,
+  scene,
+  button,
+  toCourseConfirmation,
+  toCourseList,
+  toHome,
+  toPasswordForm,
+  toRoomConfirmation,
+  toRoomList,
+} from './support/steps';
 
 /** One request that fails, where the member meets it, and what is left afterwards. */
 interface FailingStep {
@@ -104,9 +47,9 @@ const STEPS: FailingStep[] = [
     name: 'the booking calendar',
     request: { method: 'GET', path: '/ostra/v0/bookings' },
     reach: toHome,
-    act: (page) => tab(page, 'BookingSchedule').click(),
+    act: (page) => button(page, 'BookingSchedule').click(),
     async after(page) {
-      await expect(tab(page, 'Today')).toBeVisible();
+      await expect(button(page, 'Today')).toBeVisible();
     },
     kinds: [FAILURES.withMessage, FAILURES.brokenSuccess],
   },
@@ -125,9 +68,9 @@ const STEPS: FailingStep[] = [
     request: { method: 'GET', path: '/ostra/v0/available-meeting-rooms' },
     async reach(page) {
       await toHome(page);
-      await tab(page, 'Book Now').click();
+      await button(page, 'Book Now').click();
     },
-    act: (page) => tab(page, 'Search').click(),
+    act: (page) => button(page, 'Search').click(),
     async after(page) {
       await expect(page.getByTestId('scene-MeetingRooms')).not.toHaveCount(0);
     },
@@ -166,9 +109,9 @@ const STEPS: FailingStep[] = [
     name: 'a course',
     request: { method: 'GET', path: '/ostra/v0/courses/*' },
     reach: toCourseList,
-    act: (page) => tab(page, 'Pitch Deck Masterclass').click(),
+    act: (page) => button(page, 'Pitch Deck Masterclass').click(),
     async after(page) {
-      await expect(tab(page, 'Book Now')).toHaveCount(0);
+      await expect(button(page, 'Book Now')).toHaveCount(0);
     },
     kinds: [FAILURES.withMessage, FAILURES.withoutMessage, FAILURES.brokenSuccess],
   },
@@ -176,11 +119,11 @@ const STEPS: FailingStep[] = [
     name: 'booking a course',
     request: { method: 'POST', path: '/ostra/v0/course-bookings' },
     reach: toCourseConfirmation,
-    act: (page) => tab(page, 'Confirm').click(),
+    act: (page) => button(page, 'Confirm').click(),
     async after(page) {
       await expect(page.getByText('Booking successful')).toHaveCount(0);
       const before = await acceptedBookings(page);
-      await tab(page, 'Confirm').click();
+      await button(page, 'Confirm').click();
       await expect(page.getByText('Booking successful')).toBeVisible();
       expect((await acceptedBookings(page)).filter((id) => !before.includes(id))).toHaveLength(1);
     },
@@ -190,11 +133,11 @@ const STEPS: FailingStep[] = [
     name: 'changing the password',
     request: { method: 'POST', path: '/ostra/v0/change-password/' },
     reach: toPasswordForm,
-    act: (page) => tab(page, 'Submit').click(),
+    act: (page) => button(page, 'Submit').click(),
     async after(page) {
       // The fields keep their texts: submitting again is enough.
       await expect(page.getByPlaceholder('New password')).toHaveValue(NEW_PASSWORD);
-      await tab(page, 'Submit').click();
+      await button(page, 'Submit').click();
       await expect(page.getByRole('alertdialog')).toContainText('Your password has successfully changed');
     },
     kinds: ALL_FAILURES,
@@ -203,7 +146,7 @@ const STEPS: FailingStep[] = [
     name: 'the passport',
     request: { method: 'GET', path: '/ostra/v0/passport/' },
     reach: toHome,
-    act: (page) => tab(page, 'My QR Code').click(),
+    act: (page) => button(page, 'My QR Code').click(),
     async after(page) {
       await expect(page.getByRole('button', { name: /^\d+ Refresh$/ })).toHaveCount(0);
     },
@@ -227,5 +170,59 @@ test.describe('a failed request is told in the product’s words, once, and tryi
         await step.after(page, hub);
       });
     }
+  }
+});
+
+/** A list screen, how it is left, and the hub path of its pages. */
+const LEFT_LISTS: { name: string; path: string; open(page: Page): Promise<void>; leave(page: Page): Promise<void> }[] =
+  [
+    {
+      name: 'the booking calendar, for the home tab',
+      path: '/ostra/v0/bookings',
+      async open(page) {
+        await toHome(page);
+        await button(page, 'BookingSchedule').click();
+        await expect(button(page, 'Today')).toBeVisible();
+      },
+      leave: (page) => button(page, 'Home').click(),
+    },
+    {
+      name: 'the course list, for a course',
+      path: '/ostra/v0/courses',
+      open: toCourseList,
+      leave: (page) => button(page, 'Pitch Deck Masterclass').click(),
+    },
+    {
+      name: 'the room list, for a room',
+      path: '/ostra/v0/available-meeting-rooms',
+      open: toRoomList,
+      leave: (page) => firstRoom(page).click(),
+    },
+    {
+      name: 'the notification list, back home',
+      path: '/ostra/v0/notifications',
+      async open(page) {
+        await toHome(page);
+        await page.getByRole('button', { name: /^Notifications/ }).click();
+        await expect(page.getByText('A parcel is waiting for you')).toBeVisible();
+      },
+      leave: (page) => page.getByRole('button', { name: 'Back' }).click(),
+    },
+  ];
+
+test.describe('a list that is left asks the hub for nothing more', () => {
+  // A request nobody made would fail where the member cannot place it, for example with the hub away.
+  for (const list of LEFT_LISTS) {
+    test(list.name, { tag: '@fault' }, async ({ page }) => {
+      await list.open(page);
+      await page.waitForTimeout(800);
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === list.path) asked.push(request.url());
+      });
+      await list.leave(page);
+      await page.waitForTimeout(1000);
+      expect(asked).toEqual([]);
+    });
   }
 });
