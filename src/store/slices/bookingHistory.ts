@@ -1,9 +1,9 @@
 import { getAPI } from '@/api/ApiClient';
-import { readPaging } from '@/api/query';
 import type { BookingSummary } from '@/models/booking';
 import { listOf } from '@/models/course';
 import { createReducer } from '../createReducer';
 import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
+import { nextPage, readPage } from '../paging';
 import type { Action } from '../types';
 
 export interface BookingsQuery {
@@ -52,13 +52,8 @@ export function fetchBookings(query: BookingsQuery) {
     FETCH_BOOKINGS_ME,
     async () => {
       const response = await getAPI().get('/bookings', { params: { ...query, status: ACCEPTED } });
-      const paging = readPaging(response);
-      const body: unknown = response.data;
-      return {
-        data: listOf<BookingSummary>(body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined),
-        query: { ...query, page: paging.page ?? query.page },
-        totalCount: paging.count ?? 0,
-      };
+      const { items, page, count } = readPage(response, query.page);
+      return { data: listOf<BookingSummary>(items), query: { ...query, page }, totalCount: count ?? 0 };
     },
     undefined,
     { requestPayload: { startFromGte: query.startFromGte } },
@@ -75,13 +70,10 @@ export default createReducer<BookingHistoryState>(initialState, {
   [FETCH_BOOKINGS_ME.SUCCESS]: (state, action: Action<FetchBookingsResult>) => {
     const result = action.payload;
     if (!result || result.query.startFromGte !== state.startFromGte) return state;
-    const page = result.query.page;
     return {
       ...state,
       isLoading: false,
-      data: page === 0 ? result.data : [...state.data, ...result.data],
-      page,
-      isEnd: result.data.length === 0,
+      ...nextPage(state, result.query.page, result.data),
       totalCount: result.totalCount,
     };
   },

@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 import { getAPI } from '@/api/ApiClient';
-import { readPaging } from '@/api/query';
 import { listOf, type Course } from '@/models/course';
 import { courseRequestParams, initialCourseQuery, type CourseQuery, type CourseRequest } from '@/models/courseQuery';
 import { createReducer } from '../createReducer';
 import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
+import { nextPage, readPage } from '../paging';
 import type { Action } from '../types';
 
 export interface CourseListState {
@@ -55,13 +55,8 @@ export function fetchCourses(request: CourseRequest) {
     FETCH_COURSES,
     async () => {
       const response = await getAPI().get('/courses', { params: courseRequestParams(request, DateTime.now()) });
-      const paging = readPaging(response);
-      const body: unknown = response.data;
-      return {
-        data: listOf<Course>(body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined),
-        query: { ...request, page: paging.page ?? request.page ?? 0 },
-        totalCount: paging.count ?? 0,
-      };
+      const { items, page, count } = readPage(response, request.page);
+      return { data: listOf<Course>(items), query: { ...request, page }, totalCount: count ?? 0 };
     },
     undefined,
     { requestPayload: { requestKey: requestKeyOf(request) } },
@@ -86,13 +81,10 @@ export default createReducer<CourseListState>(initialState, {
   [FETCH_COURSES.SUCCESS]: (state, action: Action<FetchCoursesResult>) => {
     const result = action.payload;
     if (!result || requestKeyOf(result.query) !== state.requestKey) return state;
-    const page = result.query.page ?? 0;
     return {
       ...state,
       isLoading: false,
-      data: page === 0 ? result.data : [...state.data, ...result.data],
-      page,
-      isEnd: result.data.length === 0,
+      ...nextPage(state, result.query.page ?? 0, result.data),
       totalCount: result.totalCount,
     };
   },

@@ -1,9 +1,9 @@
 import { getAPI } from '@/api/ApiClient';
-import { readPaging } from '@/api/query';
 import { LARGE_PER_PAGE } from '@/config/constants';
 import type { DailyScheduleMeetingRoom } from '@/models/meetingRoom';
 import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
+import { readPage } from '../paging';
 import type { Action } from '../types';
 
 export interface DailyScheduleQuery {
@@ -41,15 +41,13 @@ export function fetchDailyScheduleMeetingRooms(query: DailyScheduleQuery) {
     const response = await getAPI().get('/daily-schedule/meeting-rooms', {
       params: { ...query, limit: LARGE_PER_PAGE, isOpenForReservation: true },
     });
-    const body: unknown = response.data;
-    const list = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-    const paging = readPaging(response);
+    const { items, page, count } = readPage(response, query.page);
     return {
-      query: { ...query, page: paging.page ?? query.page ?? 0 },
-      totalCount: paging.count ?? 0,
+      query: { ...query, page },
+      totalCount: count ?? 0,
       // A malformed entry would break a whole column; it is left out instead.
-      data: Array.isArray(list)
-        ? (list.filter(
+      data: Array.isArray(items)
+        ? (items.filter(
             (item) => item !== null && typeof item === 'object' && !Array.isArray(item),
           ) as DailyScheduleMeetingRoom[])
         : [],

@@ -4,6 +4,7 @@ import type { MeetingRoom, MeetingRoomsQuery, Recommendation } from '@/models/me
 import { DayChargeType } from '@/models/meetingRoom';
 import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
+import { nextPage } from '../paging';
 import type { Action } from '../types';
 
 export interface MeetingRoomsSearchState {
@@ -80,15 +81,12 @@ export default createReducer<MeetingRoomsSearchState>(initialState, {
   }),
   [FETCH_AVALIABLE_MEETING_ROOMS.SUCCESS]: (state, action: Action<AvailableMeetingRoomsPage>) => {
     const { query, data, recommendationData } = action.payload as AvailableMeetingRoomsPage;
-    const page = query.page ?? 0;
     return {
       ...state,
       isLoading: false,
-      data: page === 0 ? data : [...state.data, ...data],
+      ...nextPage(state, query.page ?? 0, data),
       recommendationData,
-      isEnd: data.length === 0,
       query,
-      page,
     };
   },
   [FETCH_AVALIABLE_MEETING_ROOMS.FAILURE]: (state, action: Action<string>) => ({

@@ -1,7 +1,8 @@
 import { getAPI } from '@/api/ApiClient';
-import { readPaging, type QueryParams } from '@/api/query';
+import type { QueryParams } from '@/api/query';
 import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
+import { nextPage, readPage } from '../paging';
 import type { Action } from '../types';
 
 /** One notification; only the fields the app reads, none of them guaranteed. */
@@ -61,15 +62,9 @@ function countOf(value: unknown): number | undefined {
 export const fetchNotifications = (query: NotificationsQuery) =>
   createAsyncAction<FetchNotificationsPayload>(FETCH_NOTIFICATIONS, async () => {
     const response = await getAPI().get('/notifications', { params: query });
-    const body: unknown = response.data;
-    const list = isRecord(body) && Array.isArray(body.data) ? body.data.filter(isRecord) : [];
-    const paging = readPaging(response);
-    // Without the paging headers the page asked for is the page received.
-    return {
-      data: list as Notification[],
-      query: { ...query, page: paging.page ?? query.page },
-      totalCount: paging.count ?? list.length,
-    };
+    const { items, page, count } = readPage(response, query.page);
+    const list = Array.isArray(items) ? items.filter(isRecord) : [];
+    return { data: list as Notification[], query: { ...query, page }, totalCount: count ?? list.length };
   });
 
 export const fetchNotificationsUnreadNumber = () =>
@@ -89,14 +84,10 @@ export const clearNotificationsUnreadNumber = () =>
 export default createReducer<NotificationListState>(initialState, {
   [FETCH_NOTIFICATIONS.REQUEST]: (state) => ({ ...state, isLoading: true, errorMessage: '' }),
   [FETCH_NOTIFICATIONS.SUCCESS]: (state, action: Action<FetchNotificationsPayload>) => {
-    const received = action.payload?.data ?? [];
-    const page = action.payload?.query.page ?? 0;
     return {
       ...state,
       isLoading: false,
-      data: page === 0 ? received : [...state.data, ...received],
-      page,
-      isEnd: received.length === 0,
+      ...nextPage(state, action.payload?.query.page ?? 0, action.payload?.data ?? []),
       totalCount: action.payload?.totalCount ?? state.totalCount,
     };
   },

@@ -1,10 +1,11 @@
 import type { AxiosResponse } from 'axios';
 import { getAPI } from '@/api/ApiClient';
-import { readPaging, withQuery } from '@/api/query';
+import { withQuery } from '@/api/query';
 import { failureText } from '@/models/failureText';
 import { EnumPointLogType, POINT_LOG_PATHS, type PointLog, type PointLogQuery } from '@/models/pointLog';
 import { createReducer } from '../createReducer';
 import { createAsyncAction, createAsyncActionType, failurePayloadOf } from '../createAsyncAction';
+import { nextPage, readPage } from '../paging';
 import type { Action, AsyncAction } from '../types';
 
 export interface PointLogsState {
@@ -67,13 +68,10 @@ export default createReducer<PointLogsState>(initialState, {
   [FETCH_POINTS_LOGS.SUCCESS]: (state, action: Action<FetchPointLogsSuccess>) => {
     const payload = action.payload;
     if (!payload || isStale(state, payload.requestId)) return state;
-    const page = payload.query.page;
     return {
       ...state,
       isLoading: false,
-      data: page === 0 ? payload.data : [...state.data, ...payload.data],
-      page,
-      isEnd: payload.data.length === 0,
+      ...nextPage(state, payload.query.page, payload.data),
       totalCount: payload.totalCount,
     };
   },
@@ -103,12 +101,10 @@ export function fetchPointLogs(
         // The failure payload carries the request's number, so its text is taken here: the body's message first.
         throw new Error(String(failurePayloadOf(error)));
       }
-      const body: unknown = response.data;
-      const list = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-      const { page, count } = readPaging(response);
+      const { items, page, count } = readPage(response, query.page);
       return {
-        data: Array.isArray(list) ? (list as PointLog[]) : [],
-        query: { ...query, page: page ?? query.page },
+        data: Array.isArray(items) ? (items as PointLog[]) : [],
+        query: { ...query, page },
         totalCount: count ?? 0,
         requestId,
       };

@@ -1,8 +1,9 @@
 import { getAPI } from '@/api/ApiClient';
-import { readPaging, type QueryParams } from '@/api/query';
+import type { QueryParams } from '@/api/query';
 import { postsOf, type Post } from '@/models/post';
 import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
+import { readPage } from '../paging';
 import type { Action } from '../types';
 
 export interface PostsState {
@@ -36,11 +37,10 @@ export interface FetchPostsPayload {
 export const fetchPosts = (query: PostsQuery = {}) =>
   createAsyncAction<FetchPostsPayload>(FETCH_POSTS, async () => {
     const response = await getAPI().get('/posts', { params: { ...query, page: query.page ?? 0 } });
-    const body: unknown = response.data;
-    const list = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-    const data = postsOf(list);
+    const { items, count } = readPage(response, query.page);
+    const data = postsOf(items);
     // Without a readable count the page itself is all there is.
-    return { data, totalCount: readPaging(response).count ?? data.length };
+    return { data, totalCount: count ?? data.length };
   });
 
 export default createReducer<PostsState>(initialState, {
