@@ -45,11 +45,6 @@ export function translator(browserLocale: string): Translate {
   };
 }
 
-/** An exact, whole-text match for a formatted message, for role and text locators. */
-export function exactly(text: string): RegExp {
-  return new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
-}
-
 /** Journeys written with `t`: the same steps in every language of the app. */
 export const test = base.extend<{ t: Translate; language: 'en' | 'zh' }>({
   t: async ({ locale }, use) => use(translator(locale ?? 'en-US')),
