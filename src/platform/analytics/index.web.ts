@@ -1,17 +1,3 @@
-import { createConsoleAnalytics, createSinkAnalytics } from './reporters';
-import type { Analytics } from './types';
-
+// Phones and the web report alike; the reporter and its test setter sit in ./layer.
+export { analytics, setAnalytics } from './layer';
 export type { Analytics, AnalyticsParams } from './types';
-
-let impl: Analytics = __DEV__ ? createConsoleAnalytics() : createSinkAnalytics();
-
-export const analytics: Analytics = {
-  logEvent: (name, params) => impl.logEvent(name, params),
-  setCurrentScreen: (name) => impl.setCurrentScreen(name),
-  setCollectionEnabled: (on) => impl.setCollectionEnabled(on),
-  setCrashReportEnabled: (on) => impl.setCrashReportEnabled(on),
-};
-
-export function setAnalytics(next: Analytics): void {
-  impl = next;
-}

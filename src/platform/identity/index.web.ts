@@ -1,7 +1,6 @@
-import { buildSettings } from '@/config/settings';
 import { browserLocalStorage, createWebStorage } from '@/platform/storage/webStorage';
-import { createRestIdentity } from './client';
-import { IDENTITY_SESSION_KEY, type Identity, type SessionStore } from './types';
+import { createIdentityLayer } from './layer';
+import { IDENTITY_SESSION_KEY, type SessionStore } from './types';
 
 export type { Identity, IdentityError, IdentityUser, SessionStore } from './types';
 export { IdentityFailure, isIdentityError } from './failure';
@@ -16,20 +15,4 @@ export function createWebSessionStore(getBackend: () => Storage | undefined = br
   };
 }
 
-let impl: Identity = createRestIdentity({
-  baseURL: () => buildSettings.identityURL,
-  apiKey: () => buildSettings.identityApiKey,
-  sessions: createWebSessionStore(),
-});
-
-export const identity: Identity = {
-  signIn: (email, password) => impl.signIn(email, password),
-  currentUser: () => impl.currentUser(),
-  getIdToken: (forceRefresh) => impl.getIdToken(forceRefresh),
-  signOut: () => impl.signOut(),
-  sendPasswordResetEmail: (email) => impl.sendPasswordResetEmail(email),
-};
-
-export function setIdentity(next: Identity): void {
-  impl = next;
-}
+export const { identity, setIdentity } = createIdentityLayer(createWebSessionStore());
