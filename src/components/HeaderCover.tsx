@@ -8,6 +8,7 @@ import { Carousel } from '@/components/ui/Carousel';
 import { Icon } from '@/components/ui/Icon';
 import { ImageViewer } from '@/components/ui/ImageViewer';
 import { COVER_RATIO } from '@/config/constants';
+import { GREY_TEXT_COLOR } from '@/config/theme';
 
 export interface HeaderCoverProps {
   imgSrcs?: readonly string[];
@@ -15,7 +16,7 @@ export interface HeaderCoverProps {
 
 const GROUND_COLOR = '#f5f5f5';
 const PLACEHOLDER_COLOR = '#d0d0d0';
-const NO_IMAGE_TEXT_COLOR = 'grey';
+const NO_IMAGE_TEXT_COLOR = GREY_TEXT_COLOR;
 const DOT_COLOR = '#d8d8d8';
 
 /** The square picture area at the top of a detail screen. */

@@ -6,9 +6,9 @@ import { hexColor, renderWithProviders, testTheme } from '@/testing/render';
 
 
 const PRIMARY = testTheme.colors.primary;
-const RED = '#ff0000';
+const RED = '#d50000';
 const BLACK = '#000000';
-const GREY = '#b9b9b9';
+const GREY = '#6b6b6b';
 
 function field(): HTMLInputElement {
   return screen.getByPlaceholderText('E-mail') as HTMLInputElement;
@@ -140,7 +140,7 @@ describe('IconTextInput', () => {
   it.each`
     given        | expected
     ${undefined} | ${GREY}
-    ${'red'}     | ${RED}
+    ${'red'}     | ${'#ff0000'}
   `('draws the placeholder in $expected when the caller gives $given', ({ given, expected }) => {
     renderInput(given ? { placeholderTextColor: given } : {});
     expect(placeholderColor()).toBe(expected);

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TEXT_COLOR } from '@/config/theme';
+import { GREY_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 
 export interface InfoRowProps {
   label: string;
@@ -10,7 +10,7 @@ export interface InfoRowProps {
   isLargeLabel?: boolean;
 }
 
-export const LABEL_COLOR = '#808080';
+export const LABEL_COLOR = GREY_TEXT_COLOR;
 
 export const InfoRow = memo(function InfoRow({ label, value, isTotal = false, isLargeLabel = false }: InfoRowProps) {
   return (

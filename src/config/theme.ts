@@ -19,8 +19,11 @@ export function mergeTheme(base: Theme, override: Partial<Theme> | undefined): T
 }
 
 export const TEXT_COLOR = 'black';
-export const DESCRIPTION_TEXT_COLOR = '#b9b9b9';
-export const DANGER_COLOR = 'red';
+// Light grey, grey and red as dark as text needs them to read at 4.5:1 on white and on the light
+// grounds (WCAG AA); the lighter shades once drawn here could not be read by many members.
+export const DESCRIPTION_TEXT_COLOR = '#6b6b6b';
+export const GREY_TEXT_COLOR = '#616161';
+export const DANGER_COLOR = '#d50000';
 export const CONTENT_PADDING_TOP = 84;
 export const CONTENT_PADDING_TOP_WITH_HEADER = 40;
 export const CONTENT_PADDING_HORIZONTAL = 16;

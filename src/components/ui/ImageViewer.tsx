@@ -30,7 +30,13 @@ export function ImageViewer({ visible, uri, onClose, closeLabel }: ImageViewerPr
             />
           ) : null}
           <SafeAreaView edges={['top']} style={styles.bar}>
-            <Pressable role="button" aria-label={closeLabel ?? formatMessage(overlayMessages.close)} onPress={onClose} hitSlop={12} style={styles.close}>
+            <Pressable
+              role="button"
+              aria-label={closeLabel ?? formatMessage(overlayMessages.close)}
+              onPress={onClose}
+              hitSlop={12}
+              style={styles.close}
+            >
               <Icon icon={{ name: 'close' }} size={28} color="white" />
             </Pressable>
           </SafeAreaView>

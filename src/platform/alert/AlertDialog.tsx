@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '@/components/ThemeProvider';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { DANGER_COLOR, TEXT_COLOR } from '@/config/theme';
 import type { PendingAlert } from './queue';
 import type { AlertButton } from './types';
@@ -15,7 +15,7 @@ function dismissButton(buttons: readonly AlertButton[]): AlertButton | undefined
 }
 
 export function AlertDialog({ alert, onButton }: Props) {
-  const { colors } = useTheme();
+  const { primaryInk } = useReadableColors();
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
   const onRequestClose = () => {
@@ -52,7 +52,7 @@ export function AlertDialog({ alert, onButton }: Props) {
                 <Text
                   style={[
                     styles.buttonText,
-                    { color: button.style === 'destructive' ? DANGER_COLOR : colors.primary },
+                    { color: button.style === 'destructive' ? DANGER_COLOR : primaryInk },
                     button.style === 'cancel' && styles.cancelText,
                   ]}
                 >

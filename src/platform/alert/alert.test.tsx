@@ -39,8 +39,8 @@ describe('web alert dialog', () => {
   it('draws a destructive button in red and the others otherwise', () => {
     act(() => alert('Sign out?', undefined, [{ text: 'Keep' }, { text: 'Sign out', style: 'destructive' }]));
     const color = (text: string) => hexColor(within(dialog()).getByText(text).style.color);
-    expect(color('Sign out')).toBe('#ff0000');
-    expect(color('Keep')).not.toBe('#ff0000');
+    expect(color('Sign out')).toBe('#d50000');
+    expect(color('Keep')).not.toBe('#d50000');
   });
 
   it('closes on a press and runs only the pressed button', () => {

@@ -4,6 +4,7 @@ import { bookingColor, type BookingSummary } from '@/models/booking';
 import { textOf } from '@/models/course';
 import { hubTimeText } from '@/models/time';
 import { BOOKING_ROW_GAP, BOOKING_ROW_HEIGHT } from './layout';
+import { GREY_TEXT_COLOR } from '@/config/theme';
 
 export interface BookingItemProps {
   data: BookingSummary;
@@ -64,8 +65,8 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderRightColor: LINE_COLOR,
   },
-  time: { fontSize: 13, color: 'grey' },
+  time: { fontSize: 13, color: GREY_TEXT_COLOR },
   texts: { flex: 1, paddingHorizontal: 12 },
   title: { fontSize: 15, color: 'black' },
-  subtitle: { marginTop: 2, fontSize: 13, color: 'grey' },
+  subtitle: { marginTop: 2, fontSize: 13, color: GREY_TEXT_COLOR },
 });

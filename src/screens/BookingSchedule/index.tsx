@@ -7,6 +7,7 @@ import { useIntl } from 'react-intl';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
 import { HeaderTextButton } from '@/components/HeaderTextButton';
 import { ListFooter } from '@/components/ListFooter';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { LIST_REFRESH_TIME_M } from '@/config/constants';
@@ -30,11 +31,13 @@ import { fetchBookings } from '@/store/slices/bookingHistory';
 import { BookingItem } from './BookingItem';
 import { SECTION_HEADER_HEIGHT, sectionListItemLayout } from './layout';
 import { bookingScheduleMessages as messages } from './messages';
+import { GREY_TEXT_COLOR } from '@/config/theme';
 
 export const CALENDAR_HEIGHT = 320;
 const NO_SECTIONS: BookingSection[] = [];
 const DIVIDER_COLOR = '#e5e6e9';
-const TODAY_COLOR = '#fa3b19';
+// The course orange as dark as text needs to read on white.
+const TODAY_COLOR = '#cc3314';
 
 interface Month {
   year: number;
@@ -68,6 +71,7 @@ export default function BookingSchedule() {
   const navigation = useNavigation();
   const { formatMessage, locale } = useIntl();
   const { colors } = useTheme();
+  const { onPrimary, primaryInk } = useReadableColors();
   const hasUser = useAppSelector((state) => Boolean(state.auth.currentUser));
   const isLoading = useAppSelector((state) => state.bookingHistory.isLoading);
   const data = useAppSelector((state) => state.bookingHistory.data);
@@ -234,8 +238,14 @@ export default function BookingSchedule() {
   });
 
   const calendarTheme = useMemo(
-    () => ({ selectedDayBackgroundColor: colors.primary, todayTextColor: colors.primary }),
-    [colors.primary],
+    () => ({
+      selectedDayBackgroundColor: colors.primary,
+      // Texts of the calendar in colours that read on white and on the service colour.
+      selectedDayTextColor: onPrimary,
+      todayTextColor: primaryInk,
+      textSectionTitleColor: GREY_TEXT_COLOR,
+    }),
+    [colors.primary, onPrimary, primaryInk],
   );
   const empty = useMemo(
     () => <EmptyListNotice isLoading={isLoading} title={formatMessage(messages.noBookings)} />,

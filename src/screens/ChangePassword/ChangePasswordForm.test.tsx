@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { hexColor, renderWithProviders } from '@/testing/render';
 import { ChangePasswordForm } from './ChangePasswordForm';
 
-const RED = '#ff0000';
+const RED = '#d50000';
 
 function renderForm() {
   const submitted: string[] = [];

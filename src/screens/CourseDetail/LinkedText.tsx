@@ -3,7 +3,8 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { splitLinks } from '@/models/course';
 import { openURL } from '@/platform/browser';
 
-const LINK_COLOR = '#2980b9';
+// Blue as dark as a link needs to read on white.
+const LINK_COLOR = '#2574a9';
 
 /** Backend text with its web addresses drawn as links; only http(s) addresses open. */
 export const LinkedText = memo(function LinkedText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {

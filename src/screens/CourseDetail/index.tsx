@@ -41,11 +41,12 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchCourse, resetCourseDetail } from '@/store/slices/courseDetail';
 import { LinkedText } from './LinkedText';
 import { courseDetailLabelMessages, courseDetailMessages } from './messages';
+import { DANGER_COLOR, GREY_TEXT_COLOR } from '@/config/theme';
 
 export const HEADER_BG_SCROLL_Y = 100;
 const BAR_COLOR = '#848896';
 const TRACK_COLOR = '#e5e6e9';
-const SOLD_OUT_NOTE_COLOR = 'red';
+const SOLD_OUT_NOTE_COLOR = DANGER_COLOR;
 
 interface CourseDetailParams {
   courseId?: Id;
@@ -254,10 +255,10 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   title: { fontSize: 24, fontWeight: 'bold', color: 'black' },
-  speaker: { marginTop: 4, fontSize: 14, color: 'grey' },
+  speaker: { marginTop: 4, fontSize: 14, color: GREY_TEXT_COLOR },
   bar: { marginTop: 16, borderRadius: 0 },
   barRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  barText: { fontSize: 13, color: 'grey' },
+  barText: { fontSize: 13, color: GREY_TEXT_COLOR },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d8d8d8', marginVertical: 16 },
   block: { marginBottom: 16 },
   blockTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 6, color: 'black' },

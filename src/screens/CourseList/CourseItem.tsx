@@ -7,13 +7,15 @@ import { commonMessages } from '@/i18n/commonMessages';
 import { courseBadge, courseListDates, coverImage, textOf, type Course } from '@/models/course';
 import { CoverBadge } from './CoverBadge';
 import { courseItemMessages } from './messages';
+import { GREY_TEXT_COLOR } from '@/config/theme';
 
 export interface CourseItemProps {
   data: Course;
   onPress: (course: Course) => void;
 }
 
-const DATE_COLOR = '#fa3b19';
+// The course orange as dark as text needs to read on white.
+const DATE_COLOR = '#cc3314';
 const COVER_GROUND = '#f0f0f0';
 
 /** One course of the list. */
@@ -63,10 +65,10 @@ const styles = StyleSheet.create({
   cover: { width: 100, height: 100, borderRadius: 6, overflow: 'hidden', backgroundColor: COVER_GROUND },
   picture: { width: 100, height: 100 },
   noImage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noImageText: { fontSize: 11, color: 'grey' },
+  noImageText: { fontSize: 11, color: GREY_TEXT_COLOR },
   body: { flex: 1, marginLeft: 12, paddingVertical: 2 },
   dates: { fontSize: 12, color: DATE_COLOR, marginBottom: 4 },
   title: { fontSize: 16, fontWeight: 'bold', color: 'black' },
   gap: { flex: 1 },
-  speaker: { fontSize: 12, color: 'grey' },
+  speaker: { fontSize: 12, color: GREY_TEXT_COLOR },
 });

@@ -8,7 +8,8 @@ export interface CoverBadgeProps {
 }
 
 export const BADGE_COLOR = '#0a122e';
-export const DISABLED_BADGE_COLOR = '#848896';
+// The grey as dark as the white caption on it needs to read.
+export const DISABLED_BADGE_COLOR = '#6a6e7a';
 
 /** A caption strip over the bottom of a cover picture. */
 export const CoverBadge = memo(function CoverBadge({ title, disabled = false, style }: CoverBadgeProps) {

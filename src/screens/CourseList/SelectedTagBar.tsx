@@ -9,7 +9,8 @@ export interface SelectedTagBarProps {
   onRemove: (tag: string) => void;
 }
 
-export const TAG_COLOR = '#fa3b19';
+// The course orange as dark as the white caption on it needs to read.
+export const TAG_COLOR = '#cc3314';
 
 /** The chosen tags as removable chips. */
 export const SelectedTagBar = memo(function SelectedTagBar({ data, onRemove }: SelectedTagBarProps) {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
 import { HeaderTextButton } from '@/components/HeaderTextButton';
 import { ListFooter } from '@/components/ListFooter';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { LIST_REFRESH_TIME_M } from '@/config/constants';
@@ -36,6 +37,7 @@ export default function CourseList() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
+  const { onPrimary } = useReadableColors();
   const { formatMessage } = useIntl();
 
   const isLoading = useAppSelector((state) => state.courseList.isLoading);
@@ -221,7 +223,7 @@ export default function CourseList() {
             <MaterialCommunityIcons name="tune" size={24} color="black" aria-hidden />
             {queryCount > 0 && (
               <View testID="filter-count" style={[styles.badge, { backgroundColor: colors.primary }]}>
-                <Text style={styles.badgeText}>{queryCount}</Text>
+                <Text style={[styles.badgeText, { color: onPrimary }]}>{queryCount}</Text>
               </View>
             )}
           </HeaderTextButton>

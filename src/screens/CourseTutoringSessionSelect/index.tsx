@@ -4,6 +4,7 @@ import { CalendarList, type DateData } from 'react-native-calendars';
 import { DateTime } from 'luxon';
 import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { Button } from '@/components/ui';
 import {
@@ -20,6 +21,7 @@ import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
 import { CourseSessionItem } from './CourseSessionItem';
 import { sessionSelectMessages } from './messages';
+import { GREY_TEXT_COLOR } from '@/config/theme';
 
 const CALENDAR_HEIGHT = 340;
 
@@ -28,6 +30,7 @@ export default function CourseTutoringSessionSelect() {
   const { params } = useRoute<{ course?: Course }>();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
+  const { onPrimary, primaryInk } = useReadableColors();
   const { formatMessage } = useIntl();
   const course = params?.course;
   const [activeDate, setActiveDate] = useState('');
@@ -61,10 +64,13 @@ export default function CourseTutoringSessionSelect() {
   const calendarTheme = useMemo(
     () => ({
       selectedDayBackgroundColor: colors.primary,
-      todayTextColor: colors.primary,
+      // Texts of the calendar in colours that read on white and on the service colour.
+      selectedDayTextColor: onPrimary,
+      todayTextColor: primaryInk,
+      textSectionTitleColor: GREY_TEXT_COLOR,
       arrowColor: colors.primary,
     }),
-    [colors.primary],
+    [colors.primary, onPrimary, primaryInk],
   );
 
   return (
@@ -128,7 +134,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   heading: { fontSize: 18, fontWeight: 'bold', color: 'black', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   calendar: { height: CALENDAR_HEIGHT },
-  notice: { marginHorizontal: 16, marginTop: 24, fontSize: 16, textAlign: 'center', color: 'grey' },
+  notice: { marginHorizontal: 16, marginTop: 24, fontSize: 16, textAlign: 'center', color: GREY_TEXT_COLOR },
   sessions: { marginTop: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginHorizontal: 16 },
   footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: 'white' },

@@ -31,8 +31,9 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { updateCoursesQuery } from '@/store/slices/courseList';
 import { fetchCourseTagOptions } from '@/store/slices/courseTagOptions';
 import { coursesFilterMessages } from './messages';
+import { DESCRIPTION_TEXT_COLOR } from '@/config/theme';
 
-const CLEAR_COLOR = '#cdcdcd';
+const CLEAR_COLOR = DESCRIPTION_TEXT_COLOR;
 
 function Section({ title, children, last = false }: { title: string; children: ReactNode; last?: boolean }) {
   return (

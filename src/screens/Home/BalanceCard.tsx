@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useIntl } from 'react-intl';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { shadows } from '@/config/theme';
 import { fieldText, groupDigits } from '@/models/post';
@@ -20,7 +21,7 @@ export const BalanceCard = memo(function BalanceCard({ currentUser, balance, onP
   const name = `${fieldText(currentUser?.firstName)} ${fieldText(currentUser?.lastName)}`;
   const pointBalance = formatMessage(balanceCardMessages.pointBalance);
   const amount = groupDigits(balance);
-  const ink = { color: colors.primary };
+  const ink = { color: useReadableColors().primaryOnSecondary };
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { useIntl } from 'react-intl';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useTheme } from '@/components/ThemeProvider';
+import { readableTextOn } from '@/models/contrast';
 import { Heading } from '@/components/ui';
 import { shadows } from '@/config/theme';
 import { fieldText, type Post } from '@/models/post';
@@ -31,7 +32,7 @@ export const BannerItem = memo(function BannerItem({ itemData, source, onPress, 
     <Image source={source} resizeMode="cover" style={styles.picture} accessibilityIgnoresInvertColors />
   ) : (
     <View testID="banner-title-block" style={[styles.titleBlock, { backgroundColor: colors.secondary }]}>
-      <Heading level="h4" numberOfLines={3} style={styles.title}>
+      <Heading level="h4" numberOfLines={3} style={[styles.title, { color: readableTextOn(colors.secondary) }]}>
         {title}
       </Heading>
     </View>
@@ -44,7 +45,11 @@ export const BannerItem = memo(function BannerItem({ itemData, source, onPress, 
           {face}
         </Pressable>
       ) : (
-        <View accessibilityRole="image" accessibilityLabel={formatMessage(homeLabelMessages.banner)} style={styles.card}>
+        <View
+          accessibilityRole="image"
+          accessibilityLabel={formatMessage(homeLabelMessages.banner)}
+          style={styles.card}
+        >
           {face}
         </View>
       )}

@@ -250,7 +250,8 @@ describe('banners and the balance card', () => {
     const titleBanner = screen.getByRole('button', { name: 'Startup Legal Clinic' });
     const block = within(titleBanner).getByTestId('banner-title-block');
     expect(hexColor(getComputedStyle(block).backgroundColor)).toBe(testTheme.colors.secondary);
-    expect(hexColor(getComputedStyle(within(block).getByText('Startup Legal Clinic')).color)).toBe('#ffffff');
+    // White would not read on the light secondary colour, so the title is black on it.
+    expect(hexColor(getComputedStyle(within(block).getByText('Startup Legal Clinic')).color)).toBe('#000000');
     const dots = within(screen.getByTestId('banner-dots'));
     expect([dots.getAllByTestId('banner-dot-active').length, dots.getAllByTestId('banner-dot').length]).toEqual([1, 1]);
     fireEvent.click(titleBanner);

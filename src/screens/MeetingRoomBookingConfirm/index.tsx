@@ -7,7 +7,7 @@ import { SuccessModal } from '@/components/SuccessModal';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { Button } from '@/components/ui/Button';
 import { Heading } from '@/components/ui/Heading';
-import { CONTENT_PADDING_HORIZONTAL } from '@/config/theme';
+import { CONTENT_PADDING_HORIZONTAL, GREY_TEXT_COLOR } from '@/config/theme';
 import { commonMessages } from '@/i18n/commonMessages';
 import { facilitiesText } from '@/models/facilities';
 import { textOf, type RoomId } from '@/models/meetingRoom';
@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, paddingTop: 16, paddingBottom: 24 },
   footer: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, paddingVertical: 12 },
-  successMessage: { textAlign: 'center', color: 'grey', fontSize: 14 },
+  successMessage: { textAlign: 'center', color: GREY_TEXT_COLOR, fontSize: 14 },
 });

@@ -19,7 +19,7 @@ import { useOnChange } from '@/components/hooks/useOnChange';
 import { Button } from '@/components/ui/Button';
 import { Icon } from '@/components/ui/Icon';
 import { ImageViewer } from '@/components/ui/ImageViewer';
-import { CONTENT_PADDING_HORIZONTAL, TEXT_COLOR } from '@/config/theme';
+import { CONTENT_PADDING_HORIZONTAL, GREY_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 import { commonMessages } from '@/i18n/commonMessages';
 import { facilityList } from '@/models/facilities';
 import {
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   chargeType: { fontSize: 14, fontWeight: '600', marginBottom: 4, color: TEXT_COLOR },
   segment: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   segmentText: { fontSize: 14, color: TEXT_COLOR },
-  flatPrice: { marginTop: 4, fontSize: 14, color: 'grey' },
+  flatPrice: { marginTop: 4, fontSize: 14, color: GREY_TEXT_COLOR },
   map: { width: '100%', height: MAP_HEIGHT },
   description: { fontSize: 14, lineHeight: 20, color: TEXT_COLOR },
   footer: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, paddingVertical: 12, backgroundColor: 'white' },

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { authorizedImageUrl } from '@/api/ApiClient';
 import { useTheme } from '@/components/ThemeProvider';
 import { Icon } from '@/components/ui/Icon';
-import { DESCRIPTION_TEXT_COLOR, shadows, TEXT_COLOR } from '@/config/theme';
+import { DESCRIPTION_TEXT_COLOR, GREY_TEXT_COLOR, shadows, TEXT_COLOR } from '@/config/theme';
 import { roomCover, seatsText, textOf, type MeetingRoom } from '@/models/meetingRoom';
 import { dayPlanAt, flatCharge, flatPriceText, priceRangeText, type Format } from '@/models/pricing';
 import { MAIN_TIMEZONE } from '@/models/time';
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: TEXT_COLOR },
   seats: { marginLeft: 4, fontSize: 14, color: TEXT_COLOR },
   price: { marginTop: 6, fontSize: 14, color: TEXT_COLOR },
-  flatPrice: { marginTop: 4, fontSize: 12, color: 'grey' },
+  flatPrice: { marginTop: 4, fontSize: 12, color: GREY_TEXT_COLOR },
 });

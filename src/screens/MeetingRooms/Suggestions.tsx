@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { DateTime } from 'luxon';
-import { useTheme } from '@/components/ThemeProvider';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { shadows, TEXT_COLOR } from '@/config/theme';
 import type { Recommendation } from '@/models/meetingRoom';
 import { numberOf } from '@/models/pricing';
@@ -23,7 +23,7 @@ interface CardProps {
 }
 
 const SuggestionCard = memo(function SuggestionCard({ recommendation, onPress }: CardProps) {
-  const { colors } = useTheme();
+  const { primaryInk } = useReadableColors();
   const { formatMessage } = useIntl();
   const title = isPhoneToday(recommendation.startFrom, DateTime.now())
     ? formatMessage(meetingRoomsMessages.today)
@@ -43,7 +43,7 @@ const SuggestionCard = memo(function SuggestionCard({ recommendation, onPress }:
     >
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
-      <Text style={[styles.view, { color: colors.primary }]}>{formatMessage(meetingRoomsMessages.view)}</Text>
+      <Text style={[styles.view, { color: primaryInk }]}>{formatMessage(meetingRoomsMessages.view)}</Text>
     </Pressable>
   );
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useIntl } from 'react-intl';
-import { useTheme } from '@/components/ThemeProvider';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { Icon } from '@/components/ui/Icon';
 import { headerDateText, hubTimeRangeText } from '@/models/time';
 
@@ -13,7 +13,7 @@ export interface ToolbarProps {
 
 /** Recalls the searched day and window; pressing it goes back to change them. */
 export const Toolbar = memo(function Toolbar({ startFrom, endAt, onPress }: ToolbarProps) {
-  const { colors } = useTheme();
+  const { primaryInk } = useReadableColors();
   const { locale } = useIntl();
   const date = headerDateText(startFrom, locale);
   const times = startFrom && endAt ? hubTimeRangeText(startFrom, endAt) : '';
@@ -24,12 +24,12 @@ export const Toolbar = memo(function Toolbar({ startFrom, endAt, onPress }: Tool
       onPress={onPress}
       style={styles.bar}
     >
-      <Icon icon={{ name: 'calendar' }} size={18} color={colors.primary} />
-      <Text style={[styles.text, { color: colors.primary }]}>{date}</Text>
+      <Icon icon={{ name: 'calendar' }} size={18} color={primaryInk} />
+      <Text style={[styles.text, { color: primaryInk }]}>{date}</Text>
       {times ? (
         <>
-          <Icon icon={{ name: 'clock-outline' }} size={18} color={colors.primary} style={styles.clock} />
-          <Text style={[styles.text, { color: colors.primary }]}>{times}</Text>
+          <Icon icon={{ name: 'clock-outline' }} size={18} color={primaryInk} style={styles.clock} />
+          <Text style={[styles.text, { color: primaryInk }]}>{times}</Text>
         </>
       ) : null}
     </Pressable>

@@ -142,7 +142,12 @@ export default function MeetingRooms() {
       title: formatMessage(meetingRoomsMessages.title),
       headerShadowVisible: false,
       headerLeft: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel={formatMessage(meetingRoomsLabelMessages.back)} onPress={goBack} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={formatMessage(meetingRoomsLabelMessages.back)}
+          onPress={goBack}
+          hitSlop={8}
+        >
           <HeaderBackBadge />
         </Pressable>
       ),

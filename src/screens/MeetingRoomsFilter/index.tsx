@@ -7,7 +7,7 @@ import { useTheme } from '@/components/ThemeProvider';
 import { Button } from '@/components/ui/Button';
 import { CheckBox } from '@/components/ui/CheckBox';
 import { Icon } from '@/components/ui/Icon';
-import { CONTENT_PADDING_HORIZONTAL, TEXT_COLOR } from '@/config/theme';
+import { CONTENT_PADDING_HORIZONTAL, GREY_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 import { commonMessages } from '@/i18n/commonMessages';
 import { FACILITIES } from '@/models/facilities';
 import { sameFilter, toggleFacility, type MeetingRoomsQuery, type SortKey } from '@/models/meetingRoom';
@@ -28,7 +28,7 @@ interface FilterChoice {
 const SEATS: SortKey = 'seats';
 const CLEARED: FilterChoice = { seatsGte: undefined, facilities: [], desc: undefined };
 const DIVIDER_COLOR = '#e1e1e1';
-const CLEAR_COLOR = 'grey';
+const CLEAR_COLOR = GREY_TEXT_COLOR;
 
 function choiceOf(query: MeetingRoomsQuery | null): FilterChoice {
   return {

@@ -12,14 +12,14 @@ import {
 } from 'react-native';
 import type { DateTime } from 'luxon';
 import { useTheme } from '@/components/ThemeProvider';
-import { TEXT_COLOR } from '@/config/theme';
+import { GREY_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 import { dayUnitStates, UNITS_PER_HOUR, type UnitState } from '@/models/daySchedule';
 import { scheduleRoom, textOf, type DailyScheduleMeetingRoom } from '@/models/meetingRoom';
 import { DAY_HOURS } from '@/models/time';
 import { CELL_HEIGHT, CELL_WIDTH, LINE_COLOR, ScheduleHourCell } from './ScheduleHourCell';
 
 const HOURS = Array.from({ length: DAY_HOURS }, (_, hour) => hour);
-const LABEL_COLOR = 'grey';
+const LABEL_COLOR = GREY_TEXT_COLOR;
 /** Columns drawn beyond the visible ones; the others wait until they scroll near. */
 const COLUMNS_AHEAD = 3;
 

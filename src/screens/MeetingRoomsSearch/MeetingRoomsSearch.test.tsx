@@ -233,7 +233,7 @@ describe('people and searching', () => {
     fireEvent.click(row('People'));
     press('Any', wheel('seat-wheel'));
     press('Done');
-    expect([greyBefore, getComputedStyle(value()).color]).toEqual(['rgb(0, 0, 0)', 'rgb(185, 185, 185)']);
+    expect([greyBefore, getComputedStyle(value()).color]).toEqual(['rgb(0, 0, 0)', 'rgb(107, 107, 107)']);
   });
 
   it('Overview opens the day overview at the hub midnight of the chosen day', () => {

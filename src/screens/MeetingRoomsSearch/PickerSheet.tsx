@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { useTheme } from '@/components/ThemeProvider';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { Sheet } from '@/components/ui/Sheet';
 import { commonMessages } from '@/i18n/commonMessages';
+import { GREY_TEXT_COLOR } from '@/config/theme';
 
 export interface PickerSheetProps {
   visible: boolean;
@@ -15,12 +16,12 @@ export interface PickerSheetProps {
   testID?: string;
 }
 
-const CANCEL_COLOR = 'grey';
+const CANCEL_COLOR = GREY_TEXT_COLOR;
 const DIVIDER_COLOR = '#e1e1e1';
 
 /** A bottom sheet with "Cancel" on the left and "Done" on the right; both only report. */
 export function PickerSheet({ visible, onCancel, onDone, children, title, testID }: PickerSheetProps) {
-  const { colors } = useTheme();
+  const { primaryInk } = useReadableColors();
   const { formatMessage } = useIntl();
   const cancel = formatMessage(commonMessages.cancel);
   const done = formatMessage(commonMessages.done);
@@ -32,7 +33,7 @@ export function PickerSheet({ visible, onCancel, onDone, children, title, testID
             <Text style={[styles.actionText, { color: CANCEL_COLOR }]}>{cancel}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel={done} onPress={onDone} style={styles.action}>
-            <Text style={[styles.actionText, styles.done, { color: colors.primary }]}>{done}</Text>
+            <Text style={[styles.actionText, styles.done, { color: primaryInk }]}>{done}</Text>
           </Pressable>
         </View>
         {children}

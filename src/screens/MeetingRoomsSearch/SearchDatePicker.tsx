@@ -5,7 +5,7 @@ import { useIntl } from 'react-intl';
 import { DateTime } from 'luxon';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
-import { DESCRIPTION_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
+import { DESCRIPTION_TEXT_COLOR, GREY_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 import { configureCalendarLocale } from '@/i18n/calendarLocale';
 import { commonMessages } from '@/i18n/commonMessages';
 import { languageOf } from '@/i18n/locale';
@@ -118,7 +118,11 @@ function DateCalendar({ value, onConfirm, onCancel }: Omit<SearchDatePickerProps
             markedDates={markedDates}
             dayComponent={DayCell}
             onDayPress={pressDay}
-            theme={{ todayTextColor: colors.primary, selectedDayBackgroundColor: colors.primary }}
+            theme={{
+              todayTextColor: primaryInk,
+              selectedDayBackgroundColor: colors.primary,
+              textSectionTitleColor: GREY_TEXT_COLOR,
+            }}
           />
         </DayLimitsContext.Provider>
       </View>

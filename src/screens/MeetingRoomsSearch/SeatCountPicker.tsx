@@ -37,7 +37,13 @@ function SeatWheel({ value, onConfirm, onCancel }: Omit<SeatCountPickerProps, 'v
       testID="seat-count-picker"
     >
       <View style={styles.wheel}>
-        <Wheel options={options} selected={count} onSelect={setCount} label={formatMessage(wheelMessages.seats)} testID="seat-wheel" />
+        <Wheel
+          options={options}
+          selected={count}
+          onSelect={setCount}
+          label={formatMessage(wheelMessages.seats)}
+          testID="seat-wheel"
+        />
       </View>
     </PickerSheet>
   );

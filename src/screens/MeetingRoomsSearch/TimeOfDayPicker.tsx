@@ -72,7 +72,13 @@ function Wheels({
   return (
     <PickerSheet visible={visible} onCancel={onCancel} onDone={done} title={title} testID={testID}>
       <View style={styles.wheels}>
-        <Wheel options={hourItems} selected={hour} onSelect={chooseHour} label={formatMessage(wheelMessages.hour)} testID="hour-wheel" />
+        <Wheel
+          options={hourItems}
+          selected={hour}
+          onSelect={chooseHour}
+          label={formatMessage(wheelMessages.hour)}
+          testID="hour-wheel"
+        />
         <Wheel
           options={minuteItems}
           selected={minute}

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { TEXT_COLOR } from '@/config/theme';
+import { DESCRIPTION_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 import { fieldText } from '@/models/post';
 import { inPhoneZone } from '@/models/time';
 import type { Notification } from '@/store/slices/notificationList';
 
-export const NOTIFICATION_DETAIL_COLOR = '#969696';
+export const NOTIFICATION_DETAIL_COLOR = DESCRIPTION_TEXT_COLOR;
 
 /** The day a notification was made, in the phone's own zone; empty when it has no readable date. */
 export function notificationDate(createdAt: unknown): string {

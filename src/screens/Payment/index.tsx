@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { useTheme } from '@/components/ThemeProvider';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { IconTextInput } from '@/components/IconTextInput';
 import { SuccessModal } from '@/components/SuccessModal';
 import { useOnChange } from '@/components/hooks/useOnChange';
@@ -34,7 +34,7 @@ export default function Payment() {
   const navigation = useNavigation();
   const { params } = useRoute<PaymentParams>();
   const { formatMessage } = useIntl();
-  const { colors } = useTheme();
+  const { primaryInk } = useReadableColors();
   const isSubmitting = useAppSelector((state) => state.payment.isSubmitting);
   const errorMessage = useAppSelector((state) => state.payment.errorMessage);
   const balance = useAppSelector((state) => state.auth.balance);
@@ -87,7 +87,7 @@ export default function Payment() {
         <Heading level="h2">{formatMessage(messages.title)}</Heading>
         <Text style={styles.balanceLine}>
           {formatMessage(messages.availableBalance)}{' '}
-          <Text style={{ color: colors.primary }}>{`$${groupDigits(balance)}`}</Text>
+          <Text style={{ color: primaryInk }}>{`$${groupDigits(balance)}`}</Text>
         </Text>
         <IconTextInput
           icon={{ name: 'currency-usd' }}

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authorizedImageUrl } from '@/api/ApiClient';
 import { useTheme } from '@/components/ThemeProvider';
 import { Heading } from '@/components/ui';
-import { CONTENT_PADDING_HORIZONTAL } from '@/config/theme';
+import { CONTENT_PADDING_HORIZONTAL, GREY_TEXT_COLOR } from '@/config/theme';
 import { eventDateText, fieldText, mapSearchUrl, postImages, type Post } from '@/models/post';
 import { useBackToPrevious, useIsFocused, useNavigation, useRoute } from '@/navigation/kit';
 import { openURL } from '@/platform/browser';
@@ -17,7 +17,7 @@ import { postDetailLabelMessages, postDetailMessages } from './messages';
 
 export const COVER_HEIGHT = 250;
 export const SHEET_OVERLAP = 16;
-export const CONTENT_COLOR = '#808080';
+export const CONTENT_COLOR = GREY_TEXT_COLOR;
 /** Where the close button sits, and how much lower on a phone with a notch. */
 const CLOSE_TOP = 16;
 const NOTCH_OFFSET = 20;

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { GREY_TEXT_COLOR } from '@/config/theme';
 
 export interface ScannerMaskProps {
   /** Width of the camera area. */
@@ -13,7 +14,7 @@ export const WINDOW_SIDE_MARGIN = 32;
 export const WINDOW_TOP = 40;
 const HINT_GAP = 40;
 const MASK_COLOR = 'rgba(0, 0, 0, 0.7)';
-const HINT_COLOR = 'grey';
+const HINT_COLOR = GREY_TEXT_COLOR;
 
 /** Darkens the picture around a clear square window, with the hint under it. */
 export const ScannerMask = memo(function ScannerMask({ width, hint }: ScannerMaskProps) {

@@ -109,7 +109,11 @@ export default function ServiceList() {
   if (isAuthenticating) {
     return (
       <View style={[styles.screen, styles.busy]}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={formatMessage(serviceListLabelMessages.signingIn)} />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={formatMessage(serviceListLabelMessages.signingIn)}
+        />
       </View>
     );
   }

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { shallowEqual } from 'react-redux';
 import { authorizedImageUrl } from '@/api/ApiClient';
 import { useOnChange } from '@/components/hooks/useOnChange';
-import { useTheme } from '@/components/ThemeProvider';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { Heading } from '@/components/ui';
 import { PRIVACY_URL } from '@/config/constants';
 import { isMultiServiceEdition } from '@/config/editions';
@@ -41,7 +41,7 @@ const selectSettings = (state: RootState) => {
 /** The fourth tab: the member, the password, the privacy policy, the service, the version and sign-out. */
 export default function Settings() {
   const { formatMessage } = useIntl();
-  const { colors } = useTheme();
+  const { primaryInk } = useReadableColors();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { hasUser, firstName, lastName, email, isAuthenticated, domain } = useAppSelector(selectSettings, shallowEqual);
@@ -92,7 +92,7 @@ export default function Settings() {
         />
       </View>
       <Text style={styles.profileLink}>
-        {formatMessage(settingsMessages.profileLink)} <Text style={{ color: colors.primary }}>{domain ?? ''}</Text>
+        {formatMessage(settingsMessages.profileLink)} <Text style={{ color: primaryInk }}>{domain ?? ''}</Text>
       </Text>
 
       <View style={styles.group}>

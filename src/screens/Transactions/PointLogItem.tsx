@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DANGER_COLOR, TEXT_COLOR } from '@/config/theme';
+import { DANGER_COLOR, GREY_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 import { pointLogRow } from '@/models/pointLog';
 
-const DETAIL_COLOR = 'grey';
+const DETAIL_COLOR = GREY_TEXT_COLOR;
 const RECEIVED_COLOR = 'blue';
 const DIVIDER_COLOR = '#e1e1e1';
 

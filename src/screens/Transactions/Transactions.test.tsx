@@ -79,7 +79,7 @@ describe('Transactions', () => {
     await waitFor(() => expect(screen.getByTestId('point-balance').textContent).toBe('1,234'));
     const [sent, received] = screen.getAllByTestId('point-log-row');
     expect(within(sent).getByText('Jamie Lin')).toBeTruthy();
-    expect(hexColor(within(sent).getByText('-50').style.color)).toBe('#ff0000');
+    expect(hexColor(within(sent).getByText('-50').style.color)).toBe('#d50000');
     expect(within(sent).getByText('2020-06-01')).toBeTruthy();
     expect(within(received).getByText('None')).toBeTruthy();
     expect(hexColor(within(received).getByText('+600').style.color)).toBe('#0000ff');

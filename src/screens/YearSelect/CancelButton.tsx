@@ -1,17 +1,17 @@
 import { StyleSheet, Text } from 'react-native';
 import { useIntl } from 'react-intl';
 import { HeaderTextButton } from '@/components/HeaderTextButton';
-import { useTheme } from '@/components/ThemeProvider';
+import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { commonMessages } from '@/i18n/commonMessages';
 
 /** "Cancel" at the left of the picker headers: bold, in the theme's primary colour. */
 export function CancelButton({ onPress }: { onPress: () => void }) {
   const { formatMessage } = useIntl();
-  const { colors } = useTheme();
+  const { primaryInk } = useReadableColors();
   const cancel = formatMessage(commonMessages.cancel);
   return (
     <HeaderTextButton onPress={onPress} accessibilityLabel={cancel}>
-      <Text style={[styles.title, { color: colors.primary }]}>{cancel}</Text>
+      <Text style={[styles.title, { color: primaryInk }]}>{cancel}</Text>
     </HeaderTextButton>
   );
 }
