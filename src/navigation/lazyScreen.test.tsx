@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import {
+  createLocalNavigationStore,
+  createStackNavigator,
+  NavigationActions,
+  StackActions,
+  StandaloneNavigator,
+  useRoute,
+  useScreenOptions,
+  type LocalNavigationStore,
+} from '@/navigation/kit';
+import type { OptionsContext, ScreenComponent } from '@/navigation/kit/types';
+import { lazyScreen } from './lazyScreen';
+
+function Start() {
+  return <Text>start</Text>;
+}
+
+/** A screen titled by its `n` param through static options, as detail screens are. */
+function makeDetail(): ScreenComponent {
+  function Detail() {
+    const { params } = useRoute<{ n?: number }>();
+    return <Text>{`detail ${params?.n ?? ''}`}</Text>;
+  }
+  Detail.navigationOptions = ({ route }: OptionsContext) => ({ title: `Item ${String(route.params?.n ?? '')}` });
+  return Detail;
+}
+
+/** A loader that answers only when the test says so, and counts its calls. */
+function deferredLoader(component: ScreenComponent) {
+  let release = () => {};
+  const loader = jest.fn(
+    () =>
+      new Promise<{ default: ScreenComponent }>((resolve) => {
+        release = () => resolve({ default: component });
+      }),
+  );
+  return { loader, release: () => act(async () => release()) };
+}
+
+let store: LocalNavigationStore;
+
+function show(routes: Record<string, ScreenComponent>) {
+  const Stack = createStackNavigator(routes);
+  store = createLocalNavigationStore(Stack);
+  render(<StandaloneNavigator navigator={Stack} store={store} />);
+}
+
+const go = (action: Parameters<LocalNavigationStore['dispatch']>[0]) => act(() => store.dispatch(action));
+
+describe('lazyScreen', () => {
+  it('loads the code only when the screen first shows, then draws it with its static title', async () => {
+    const { loader, release } = deferredLoader(makeDetail());
+    show({ Start, Detail: lazyScreen(loader) });
+    expect(loader).not.toHaveBeenCalled();
+
+    go(NavigationActions.navigate({ routeName: 'Detail', params: { n: 1 } }));
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('detail 1')).toBeNull();
+
+    await release();
+    expect(screen.getByText('detail 1')).toBeTruthy();
+    expect(screen.getByText('Item 1')).toBeTruthy();
+
+    // The title keeps following the params.
+    go(NavigationActions.setParams({ params: { n: 2 }, key: store.getState().routes[1].key }));
+    expect(screen.getByText('Item 2')).toBeTruthy();
+  });
+
+  it('titles a screen shown again after its code arrived at once, without a second load', async () => {
+    const { loader, release } = deferredLoader(makeDetail());
+    show({ Start, Detail: lazyScreen(loader) });
+    go(NavigationActions.navigate({ routeName: 'Detail', params: { n: 1 } }));
+    await release();
+    go(StackActions.pop());
+    go(StackActions.push({ routeName: 'Detail', params: { n: 3 } }));
+    expect(screen.getByText('detail 3')).toBeTruthy();
+    expect(screen.getByText('Item 3')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets the screen's own options win over its static ones", async () => {
+    function Own() {
+      useScreenOptions({ title: 'From the screen' });
+      return <Text>own</Text>;
+    }
+    Own.navigationOptions = { title: 'Static', headerShown: true };
+    const { loader, release } = deferredLoader(Own);
+    show({ Start, Own: lazyScreen(loader) });
+    go(NavigationActions.navigate({ routeName: 'Own' }));
+    await release();
+    expect(screen.getByText('From the screen')).toBeTruthy();
+    expect(screen.queryByText('Static')).toBeNull();
+  });
+});
