@@ -1,13 +1,13 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistStore, type Persistor } from 'redux-persist';
 import { combinedReducer, type RootState } from './rootReducer';
 import { globalReducer } from './globalReducer';
-import { persistConfig } from './persist';
+import { persistRootReducer } from './persist';
 import { afterAsyncRunner, beforeAsyncRunner } from './middleware';
 import type { Action, AppDispatchFn } from './types';
 
 function buildStore(initialState: Partial<RootState>) {
-  const persisted = persistReducer(persistConfig, combinedReducer as never) as unknown as (
+  const persisted = persistRootReducer(combinedReducer as never) as unknown as (
     state: RootState | undefined,
     action: Action,
   ) => RootState;

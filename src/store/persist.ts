@@ -1,3 +1,4 @@
+import { FLUSH, PAUSE, PERSIST, REHYDRATE, persistReducer } from 'redux-persist';
 import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { isService, withCatalogPictures, withoutPictures } from '@/config/services';
@@ -236,3 +237,129 @@ export const persistConfig: PersistConfig<RootState> = {
   migrate: migrateStoredRecord,
   writeFailHandler: (error: Error) => console.warn('Saving the state failed', error.message),
 };
+
+type StoreReducer<S> = (state: S | undefined, action: { type: string; [extra: string]: unknown }) => S;
+type WithPersist = { _persist?: { version: number; rehydrated: boolean } };
+type PersistorAction = { type: string; result?: (done: Promise<unknown>) => void };
+
+export interface RecordWriter {
+  /** Takes the newest state; it is written at most `throttle` ms later, with whatever came after. */
+  update(state: object): void;
+  /** Writes what is pending now. */
+  flush(): Promise<unknown>;
+}
+
+/**
+ * Writes the persisted record in the format redux-persist reads (one JSON object holding each
+ * kept slice as its own JSON text). A change waits `throttle` ms, so a burst is written once,
+ * and two writes are always at least that far apart. Unchanged slices are not serialised again.
+ */
+export function createRecordWriter(config: PersistConfig<RootState>): RecordWriter {
+  const key = `${config.keyPrefix ?? ''}${config.key}`;
+  const kept = new Set<string>([...(config.whitelist ?? []), '_persist']);
+  const transforms = config.transforms ?? [];
+  const throttle = config.throttle ?? 0;
+  const serializedFrom = new Map<string, unknown>();
+  const staged: Record<string, string> = {};
+  let latest: Record<string, unknown> | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastWrite: Promise<unknown> = Promise.resolve();
+
+  function write(): Promise<unknown> {
+    timer = undefined;
+    const state = latest;
+    if (!state) return lastWrite;
+    latest = undefined;
+    let changed = false;
+    for (const slice of kept) {
+      const value = state[slice];
+      if (serializedFrom.get(slice) === value) continue;
+      changed = true;
+      if (value === undefined) {
+        delete staged[slice];
+        serializedFrom.delete(slice);
+        continue;
+      }
+      const stored = transforms.reduce<unknown>(
+        (sub, transform) => transform.in(sub, slice as keyof RootState, state as unknown as RootState),
+        value,
+      );
+      if (stored === undefined) delete staged[slice];
+      else staged[slice] = JSON.stringify(stored);
+      serializedFrom.set(slice, value);
+    }
+    // Only slices that start afresh changed: the record on disk is still right.
+    if (!changed) return lastWrite;
+    lastWrite = config.storage.setItem(key, JSON.stringify(staged)).catch((error: Error) => {
+      config.writeFailHandler?.(error);
+    });
+    return lastWrite;
+  }
+
+  return {
+    update(state) {
+      latest = state as Record<string, unknown>;
+      if (timer === undefined) timer = setTimeout(write, throttle);
+    },
+    flush() {
+      if (timer !== undefined) clearTimeout(timer);
+      return write();
+    },
+  };
+}
+
+function withoutPersistEntry<S extends object>(state: S): S {
+  const rest = {} as Record<string, unknown>;
+  for (const slice of Object.keys(state)) {
+    if (slice !== '_persist') rest[slice] = (state as Record<string, unknown>)[slice];
+  }
+  return rest as S;
+}
+
+/**
+ * The root reducer with persistence. redux-persist still restores, reconciles, purges and pauses
+ * (its `persistStore` and `PersistGate` work as before), but an ordinary action on a restored
+ * store costs no more than the reducers themselves: the state without its `_persist` entry is
+ * kept from the last action instead of being copied again, and the record is written by one
+ * throttled writer.
+ */
+export function persistRootReducer<S extends WithPersist>(
+  base: StoreReducer<S>,
+  config: PersistConfig<RootState> = persistConfig,
+): StoreReducer<S> {
+  const writer = createRecordWriter(config);
+  // redux-persist's own writes are switched off: the record has one writer, so writes stay apart.
+  const restoring = persistReducer(
+    { ...config, storage: { ...config.storage, setItem: async () => {} } } as PersistConfig<S>,
+    base as never,
+  ) as unknown as StoreReducer<S>;
+  let paused = true;
+  let lastState: S | undefined;
+  let lastSlices: S | undefined;
+
+  return (state, action) => {
+    const persist = state?._persist;
+    const ordinary = !action.type.startsWith('persist/');
+    if (state && persist?.rehydrated && ordinary) {
+      const slices = state === lastState && lastSlices ? lastSlices : withoutPersistEntry(state);
+      const next = base(slices, action);
+      if (next === slices) {
+        lastState = state;
+        lastSlices = slices;
+        return state;
+      }
+      const out = { ...next, _persist: persist };
+      lastState = out;
+      lastSlices = next;
+      if (!paused) writer.update(out);
+      return out;
+    }
+    if (action.type === PERSIST) paused = false;
+    if (action.type === PAUSE) paused = true;
+    if (action.type === FLUSH) (action as PersistorAction).result?.(writer.flush());
+    const out = restoring(state, action);
+    lastState = undefined;
+    if (action.type === REHYDRATE && out._persist?.rehydrated && !paused) writer.update(out);
+    return out;
+  };
+}
