@@ -519,6 +519,36 @@ function picture(c: Ctx, key: string, kind: 'course' | 'post', title: string, su
   return key;
 }
 
+interface PostSeed {
+  type: 'Event' | 'Announcement';
+  /** Published unless said otherwise. */
+  status?: string;
+  title: string;
+  content: string;
+  images?: string[];
+  start?: number;
+  end?: number;
+  place?: string;
+  charge?: string;
+  published: number;
+}
+
+function addPost(c: Ctx, post: PostSeed) {
+  c.stmt.post.run(
+    c.tenant,
+    post.type,
+    post.status ?? 'Published',
+    post.title,
+    post.content,
+    JSON.stringify(post.images ?? []),
+    post.start ?? null,
+    post.end ?? null,
+    post.place ?? null,
+    post.charge ?? null,
+    post.published,
+  );
+}
+
 function seedPosts(c: Ctx) {
   const site = HUB_NAMES[c.tenant];
   const friday = (() => {
@@ -528,17 +558,7 @@ function seedPosts(c: Ctx) {
   })();
   const saturday = friday + 1;
   const when = (d: number) => toDay(c.today + d * DAY_MS);
-  const events: Array<{
-    title: string;
-    content: string;
-    start: number;
-    end: number;
-    place?: string;
-    charge?: string;
-    pictures: number;
-    published: number;
-    status?: string;
-  }> = [
+  const events: Array<Omit<PostSeed, 'type' | 'images'> & { start: number; end: number; pictures: number }> = [
     {
       title: 'Founders’ Breakfast: Raising Your First Round',
       content:
@@ -640,19 +660,7 @@ function seedPosts(c: Ctx) {
         ),
       );
     }
-    c.stmt.post.run(
-      c.tenant,
-      'Event',
-      e.status ?? 'Published',
-      e.title,
-      e.content,
-      JSON.stringify(images),
-      e.start,
-      e.end,
-      e.place ?? null,
-      e.charge ?? null,
-      e.published,
-    );
+    addPost(c, { type: 'Event', ...e, images });
   });
   const announcements = [
     [
@@ -668,33 +676,38 @@ function seedPosts(c: Ctx) {
     ['Phone booth etiquette', 'Please keep phone booth bookings to one hour at a time so everybody gets a turn.', 20],
   ] as const;
   for (const [title, content, daysAgo] of announcements) {
-    c.stmt.post.run(
-      c.tenant,
-      'Announcement',
-      'Published',
-      title,
-      content,
-      '[]',
-      null,
-      null,
-      null,
-      null,
-      c.now - daysAgo * DAY_MS,
-    );
+    addPost(c, { type: 'Announcement', title, content, published: c.now - daysAgo * DAY_MS });
   }
-  c.stmt.post.run(
-    c.tenant,
-    'Event',
-    'Archived',
-    'Open Studio Night',
-    'Archived event.',
-    '[]',
-    at(c, -30, 18),
-    at(c, -30, 21),
-    site.district,
-    'Free',
-    c.now - 40 * DAY_MS,
-  );
+  addPost(c, {
+    type: 'Event',
+    status: 'Archived',
+    title: 'Open Studio Night',
+    content: 'Archived event.',
+    start: at(c, -30, 18),
+    end: at(c, -30, 21),
+    place: site.district,
+    charge: 'Free',
+    published: c.now - 40 * DAY_MS,
+  });
+}
+
+interface SessionSeed {
+  start: number;
+  end: number;
+  capacity: number;
+  bookedBy?: number[];
+}
+
+interface CourseSeed {
+  type: 'Lecture' | 'Tutoring';
+  title: string;
+  speaker: string;
+  charge: number;
+  tags: string[];
+  description: string;
+  sessions: SessionSeed[];
+  pictures?: boolean;
+  place?: string;
 }
 
 function seedCourses(c: Ctx) {
@@ -704,17 +717,17 @@ function seedCourses(c: Ctx) {
   const others = c.otherIds;
   let courseIndex = 0;
 
-  const addCourse = (
-    type: 'Lecture' | 'Tutoring',
-    title: string,
-    speaker: string,
-    charge: number,
-    tags: string[],
-    description: string,
-    sessions: Array<{ start: number; end: number; capacity: number; bookedBy?: number[] }>,
+  const addCourse = ({
+    type,
+    title,
+    speaker,
+    charge,
+    tags,
+    description,
+    sessions,
     pictures = true,
     place = `3F, ${site.district}`,
-  ) => {
+  }: CourseSeed) => {
     courseIndex += 1;
     const images = pictures ? [picture(c, `course-${courseIndex}`, 'course', title, speaker, courseIndex + 2)] : [];
     const { lastInsertRowid } = c.stmt.course.run(
@@ -757,73 +770,8 @@ function seedCourses(c: Ctx) {
     }
   };
 
-  addCourse(
-    'Lecture',
-    'Pitch Deck Masterclass',
-    'Grace Liu',
-    300,
-    ['Startup', 'Fundraising'],
-    'Build a ten-slide deck that investors read to the end. We go through real decks, good and bad, and you leave with a checklist.\n\nChecklist and templates: https://example.com/pitch-deck-checklist',
-    [{ start: at(c, 3, 19), end: at(c, 3, 21), capacity: 30, bookedBy: others.slice(0, 5) }],
-  );
-  addCourse(
-    'Lecture',
-    'Intro to Product Analytics',
-    'Marcus Reed',
-    200,
-    ['Startup', 'Data'],
-    'Which numbers matter in your first year, how to collect them without a data team, and how to read a funnel.',
-    [{ start: at(c, 6, 14), end: at(c, 6, 16), capacity: 20, bookedBy: others.slice(1, 4) }],
-  );
-  addCourse(
-    'Lecture',
-    '自由工作者報稅 Tax Basics for Freelancers',
-    '林美華 Lin Mei-Hua',
-    150,
-    ['Finance', 'Legal'],
-    '以中文進行。從統一編號、發票到年度報稅，一次搞懂。\nIn Mandarin: invoices, business registration and the yearly tax return for freelancers.',
-    [{ start: at(c, 8, 19), end: at(c, 8, 20, 30), capacity: 6, bookedBy: others.slice(0, 6) }],
-  );
-  addCourse(
-    'Lecture',
-    'Growth Marketing 101',
-    'Olivia Park',
-    250,
-    ['Marketing'],
-    'Channels, experiments and the metrics behind them, for teams without a marketing budget.',
-    [{ start: at(c, -7, 19), end: at(c, -7, 21), capacity: 25, bookedBy: [demo, ...others.slice(2, 5)] }],
-  );
-  addCourse(
-    'Lecture',
-    `${site.name} Orientation`,
-    `${site.name} Community Team`,
-    0,
-    ['Community'],
-    'New here? A 45-minute tour: printers, mail, meeting rooms, the app and the best lunch spots nearby.',
-    [{ start: at(c, 1, 10), end: at(c, 1, 10, 45), capacity: 15, bookedBy: [demo, others[3]] }],
-  );
-  addCourse(
-    'Lecture',
-    'Design Thinking Workshop',
-    'Hannah Wu',
-    400,
-    ['Design', 'Startup'],
-    'A hands-on afternoon: interviews, problem framing, sketching and a quick prototype test. Materials included.',
-    [{ start: at(c, 13, 13, 30), end: at(c, 13, 17, 30), capacity: 16, bookedBy: others.slice(0, 2) }],
-  );
-  addCourse(
-    'Lecture',
-    'Brand Storytelling Night',
-    'Alex Tan',
-    180,
-    ['Marketing', 'Design'],
-    'How small brands tell big stories, with three case studies from Taipei start-ups.',
-    [{ start: at(c, 17, 19), end: at(c, 17, 21), capacity: 40 }],
-    false,
-  );
-
   // Tutoring: one member per session.
-  const mandarin: Array<{ start: number; end: number; capacity: number; bookedBy?: number[] }> = [];
+  const mandarin: SessionSeed[] = [];
   let picked = 0;
   for (let d = -4; d <= 18 && mandarin.length < 12; d += 1) {
     const wd = weekday(c.today + d * DAY_MS);
@@ -838,70 +786,146 @@ function seedCourses(c: Ctx) {
             : [];
     mandarin.push({ start: at(c, d, 12), end: at(c, d, 13), capacity: 1, bookedBy });
   }
-  addCourse(
-    'Tutoring',
-    '1:1 Mandarin Conversation 中文會話',
-    '王語晨 Wang Yu-Chen',
-    200,
-    ['Language'],
-    'One hour of conversation at your level, from ordering bubble tea to negotiating a lease. Pick any free lunchtime slot.',
-    mandarin,
-  );
-  addCourse(
-    'Tutoring',
-    'Startup Legal Office Hours',
-    '陳律師 Attorney Chen',
-    150,
-    ['Legal', 'Startup'],
-    'Thirty minutes with a start-up lawyer. Bring your questions about incorporation, term sheets or contracts.',
-    [
-      { start: at(c, 2, 14), end: at(c, 2, 14, 30), capacity: 1, bookedBy: [others[1]] },
-      { start: at(c, 2, 14, 30), end: at(c, 2, 15), capacity: 1 },
-      { start: at(c, 2, 15), end: at(c, 2, 15, 30), capacity: 1, bookedBy: [others[4]] },
-      { start: at(c, 2, 15, 30), end: at(c, 2, 16), capacity: 1 },
-      { start: at(c, 9, 14), end: at(c, 9, 14, 30), capacity: 1 },
-      { start: at(c, 9, 14, 30), end: at(c, 9, 15), capacity: 1 },
-    ],
-  );
-  addCourse(
-    'Tutoring',
-    'UX Portfolio Review',
-    'Hannah Wu',
-    120,
-    ['Design'],
-    'A senior designer reviews your portfolio with you and suggests what to cut, keep and add.',
-    [4, 7, 11, 14, 18, 21, 25, 28].map((d, i) => ({
-      start: at(c, d, 18),
-      end: at(c, d, 18, 45),
-      capacity: 1,
-      bookedBy: i % 3 === 0 ? [others[(i + 2) % others.length]] : [],
-    })),
-  );
-  addCourse(
-    'Tutoring',
-    'Investor Office Hours',
-    'Victor Lam',
-    500,
-    ['Fundraising'],
-    'Twenty minutes with an angel investor. Every slot is taken this month; new dates are posted on the first Monday.',
-    [3, 10, 17, 24].map((d, i) => ({
-      start: at(c, d, 16),
-      end: at(c, d, 16, 20),
-      capacity: 1,
-      bookedBy: [others[i % others.length]],
-    })),
-  );
-  addCourse(
-    'Tutoring',
-    'English Pitch Coaching',
-    'Sarah O’Connor',
-    250,
-    ['Language', 'Fundraising'],
-    'Rehearse your pitch in English with a coach, two founders per session.',
-    [5, 12, 19].map((d) => ({ start: at(c, d, 18), end: at(c, d, 19), capacity: 2 })),
-    true,
-    `Boardroom East, ${site.district}`,
-  );
+
+  const courses: CourseSeed[] = [
+    {
+      type: 'Lecture',
+      title: 'Pitch Deck Masterclass',
+      speaker: 'Grace Liu',
+      charge: 300,
+      tags: ['Startup', 'Fundraising'],
+      description:
+        'Build a ten-slide deck that investors read to the end. We go through real decks, good and bad, and you leave with a checklist.\n\nChecklist and templates: https://example.com/pitch-deck-checklist',
+      sessions: [{ start: at(c, 3, 19), end: at(c, 3, 21), capacity: 30, bookedBy: others.slice(0, 5) }],
+    },
+    {
+      type: 'Lecture',
+      title: 'Intro to Product Analytics',
+      speaker: 'Marcus Reed',
+      charge: 200,
+      tags: ['Startup', 'Data'],
+      description:
+        'Which numbers matter in your first year, how to collect them without a data team, and how to read a funnel.',
+      sessions: [{ start: at(c, 6, 14), end: at(c, 6, 16), capacity: 20, bookedBy: others.slice(1, 4) }],
+    },
+    {
+      type: 'Lecture',
+      title: '自由工作者報稅 Tax Basics for Freelancers',
+      speaker: '林美華 Lin Mei-Hua',
+      charge: 150,
+      tags: ['Finance', 'Legal'],
+      description:
+        '以中文進行。從統一編號、發票到年度報稅，一次搞懂。\nIn Mandarin: invoices, business registration and the yearly tax return for freelancers.',
+      sessions: [{ start: at(c, 8, 19), end: at(c, 8, 20, 30), capacity: 6, bookedBy: others.slice(0, 6) }],
+    },
+    {
+      type: 'Lecture',
+      title: 'Growth Marketing 101',
+      speaker: 'Olivia Park',
+      charge: 250,
+      tags: ['Marketing'],
+      description: 'Channels, experiments and the metrics behind them, for teams without a marketing budget.',
+      sessions: [{ start: at(c, -7, 19), end: at(c, -7, 21), capacity: 25, bookedBy: [demo, ...others.slice(2, 5)] }],
+    },
+    {
+      type: 'Lecture',
+      title: `${site.name} Orientation`,
+      speaker: `${site.name} Community Team`,
+      charge: 0,
+      tags: ['Community'],
+      description:
+        'New here? A 45-minute tour: printers, mail, meeting rooms, the app and the best lunch spots nearby.',
+      sessions: [{ start: at(c, 1, 10), end: at(c, 1, 10, 45), capacity: 15, bookedBy: [demo, others[3]] }],
+    },
+    {
+      type: 'Lecture',
+      title: 'Design Thinking Workshop',
+      speaker: 'Hannah Wu',
+      charge: 400,
+      tags: ['Design', 'Startup'],
+      description:
+        'A hands-on afternoon: interviews, problem framing, sketching and a quick prototype test. Materials included.',
+      sessions: [{ start: at(c, 13, 13, 30), end: at(c, 13, 17, 30), capacity: 16, bookedBy: others.slice(0, 2) }],
+    },
+    {
+      type: 'Lecture',
+      title: 'Brand Storytelling Night',
+      speaker: 'Alex Tan',
+      charge: 180,
+      tags: ['Marketing', 'Design'],
+      description: 'How small brands tell big stories, with three case studies from Taipei start-ups.',
+      sessions: [{ start: at(c, 17, 19), end: at(c, 17, 21), capacity: 40 }],
+      pictures: false,
+    },
+    {
+      type: 'Tutoring',
+      title: '1:1 Mandarin Conversation 中文會話',
+      speaker: '王語晨 Wang Yu-Chen',
+      charge: 200,
+      tags: ['Language'],
+      description:
+        'One hour of conversation at your level, from ordering bubble tea to negotiating a lease. Pick any free lunchtime slot.',
+      sessions: mandarin,
+    },
+    {
+      type: 'Tutoring',
+      title: 'Startup Legal Office Hours',
+      speaker: '陳律師 Attorney Chen',
+      charge: 150,
+      tags: ['Legal', 'Startup'],
+      description:
+        'Thirty minutes with a start-up lawyer. Bring your questions about incorporation, term sheets or contracts.',
+      sessions: [
+        { start: at(c, 2, 14), end: at(c, 2, 14, 30), capacity: 1, bookedBy: [others[1]] },
+        { start: at(c, 2, 14, 30), end: at(c, 2, 15), capacity: 1 },
+        { start: at(c, 2, 15), end: at(c, 2, 15, 30), capacity: 1, bookedBy: [others[4]] },
+        { start: at(c, 2, 15, 30), end: at(c, 2, 16), capacity: 1 },
+        { start: at(c, 9, 14), end: at(c, 9, 14, 30), capacity: 1 },
+        { start: at(c, 9, 14, 30), end: at(c, 9, 15), capacity: 1 },
+      ],
+    },
+    {
+      type: 'Tutoring',
+      title: 'UX Portfolio Review',
+      speaker: 'Hannah Wu',
+      charge: 120,
+      tags: ['Design'],
+      description: 'A senior designer reviews your portfolio with you and suggests what to cut, keep and add.',
+      sessions: [4, 7, 11, 14, 18, 21, 25, 28].map((d, i) => ({
+        start: at(c, d, 18),
+        end: at(c, d, 18, 45),
+        capacity: 1,
+        bookedBy: i % 3 === 0 ? [others[(i + 2) % others.length]] : [],
+      })),
+    },
+    {
+      type: 'Tutoring',
+      title: 'Investor Office Hours',
+      speaker: 'Victor Lam',
+      charge: 500,
+      tags: ['Fundraising'],
+      description:
+        'Twenty minutes with an angel investor. Every slot is taken this month; new dates are posted on the first Monday.',
+      sessions: [3, 10, 17, 24].map((d, i) => ({
+        start: at(c, d, 16),
+        end: at(c, d, 16, 20),
+        capacity: 1,
+        bookedBy: [others[i % others.length]],
+      })),
+    },
+    {
+      type: 'Tutoring',
+      title: 'English Pitch Coaching',
+      speaker: 'Sarah O’Connor',
+      charge: 250,
+      tags: ['Language', 'Fundraising'],
+      description: 'Rehearse your pitch in English with a coach, two founders per session.',
+      sessions: [5, 12, 19].map((d) => ({ start: at(c, d, 18), end: at(c, d, 19), capacity: 2 })),
+      pictures: true,
+      place: `Boardroom East, ${site.district}`,
+    },
+  ];
+  courses.forEach(addCourse);
 }
 
 function seedPoints(c: Ctx) {
