@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { MemberRow } from './context';
 import { parseJson } from './db';
 import type { PricePlan } from './pricing';
@@ -11,10 +11,6 @@ export function pictureUrls(request: FastifyRequest): PictureUrl {
   const { service } = request.params as { service: string };
   const base = `${request.protocol}://${request.host}/${service}/v0/files/`;
   return (key) => `${base}${encodeURIComponent(key)}.svg`;
-}
-
-export function setPaging(reply: FastifyReply, page: number, count: number): void {
-  reply.header('pagination-page', String(page)).header('pagination-count', String(count));
 }
 
 export function memberView(m: MemberRow) {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { HubContext } from '../context';
 import { badRequest } from '../errors';
 import { parseOptionalInstant, toInstant } from '../time';
-import { setPaging } from '../views';
+import { selectPage } from './paging';
 import { instant, pageWindow, paging, type PageQuery } from './schemas';
 
 const STATUSES = ['Draft', 'Pending', 'Cancelled', 'Returned', 'Accepted', 'Rejected', 'Revoked'];
@@ -63,17 +63,13 @@ export function registerBookingRoutes(api: FastifyInstance, ctx: HubContext): vo
     },
     async (request, reply) => {
       const q = request.query;
-      const { page, limit, offset } = pageWindow(q, 20);
       const from = parseOptionalInstant(q.startFromGte, 'startFromGte');
       const to = parseOptionalInstant(q.endAtLte, 'endAtLte');
       if (from !== null && to !== null && to < from) throw badRequest('endAtLte must not be before startFromGte');
       const params = { member: request.member.id, from, to, status: q.status ?? null };
       const order = q.desc ? 'start_ms DESC, type, id DESC' : 'start_ms ASC, type, id';
-      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM (${union}) WHERE ${filter}`).get(params) as { n: number };
-      const rows = db
-        .prepare(`SELECT * FROM (${union}) WHERE ${filter} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
-        .all({ ...params, limit, offset }) as SummaryRow[];
-      setPaging(reply, page, n);
+      const sql = { from: `(${union})`, where: filter, orderBy: order };
+      const rows = selectPage<SummaryRow>(db, reply, pageWindow(q, 20), sql, params);
       return {
         data: rows.map((r) => ({
           id: r.id,

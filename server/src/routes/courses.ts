@@ -3,7 +3,8 @@ import type { HubContext, MemberRow } from '../context';
 import { parseJson, type DB } from '../db';
 import { badRequest, notFound } from '../errors';
 import { parseOptionalInstant, toDay, toInstant, toTimeOfDay } from '../time';
-import { pictureUrls, setPaging, type PictureUrl } from '../views';
+import { pictureUrls, type PictureUrl } from '../views';
+import { pageOfList } from './paging';
 import { idParams, instant, pageWindow, paging, stringList, type PageQuery } from './schemas';
 
 interface CourseRow {
@@ -161,7 +162,6 @@ export function registerCourseRoutes(api: FastifyInstance, ctx: HubContext): voi
     },
     async (request, reply) => {
       const q = request.query;
-      const { page, limit, offset } = pageWindow(q, 10);
       const gte = parseOptionalInstant(q.vacantSessionStartFromGte, 'vacantSessionStartFromGte');
       const lte = parseOptionalInstant(q.vacantSessionEndAtLte, 'vacantSessionEndAtLte');
       const needle = q.search?.trim().toLowerCase() ?? '';
@@ -189,8 +189,7 @@ export function registerCourseRoutes(api: FastifyInstance, ctx: HubContext): voi
       else if (q.asc === 'charge') list = list.sort((a, b) => a.row.charge - b.row.charge || byNext(a, b));
       else list = list.sort(byNext);
       const url = pictureUrls(request);
-      setPaging(reply, page, list.length);
-      return { data: list.slice(offset, offset + limit).map((c) => courseView(c, url)) };
+      return { data: pageOfList(reply, pageWindow(q, 10), list).map((c) => courseView(c, url)) };
     },
   );
 

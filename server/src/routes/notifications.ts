@@ -3,7 +3,7 @@ import type { HubContext } from '../context';
 import { parseJson } from '../db';
 import { badRequest } from '../errors';
 import { toInstant } from '../time';
-import { setPaging } from '../views';
+import { selectPage } from './paging';
 import { pageWindow, paging, type PageQuery } from './schemas';
 
 interface NotificationRow {
@@ -21,16 +21,10 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: HubContext
     '/notifications',
     { schema: { querystring: { type: 'object', properties: { ...paging } } } },
     async (request, reply) => {
-      const { page, limit, offset } = pageWindow(request.query, 20);
-      const { n } = db
-        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE member_id = ?')
-        .get(request.member.id) as {
-        n: number;
-      };
-      const rows = db
-        .prepare('SELECT * FROM notifications WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-        .all(request.member.id, limit, offset) as NotificationRow[];
-      setPaging(reply, page, n);
+      const sql = { from: 'notifications', where: 'member_id = @member', orderBy: 'created_at DESC, id DESC' };
+      const rows = selectPage<NotificationRow>(db, reply, pageWindow(request.query, 20), sql, {
+        member: request.member.id,
+      });
       return {
         data: rows.map((r) => ({
           id: r.id,

@@ -3,7 +3,7 @@ import type { HubContext, MemberRow } from '../context';
 import { isValidAddress } from '../crypto';
 import { badRequest, notFound } from '../errors';
 import { parseOptionalInstant, toInstant } from '../time';
-import { setPaging } from '../views';
+import { selectPage } from './paging';
 import { instant, pageWindow, paging, type PageQuery } from './schemas';
 
 interface LogRow {
@@ -42,23 +42,21 @@ export function registerPointRoutes(api: FastifyInstance, ctx: HubContext): void
 
   const listLogs =
     (onlyOwn: boolean) => async (request: FastifyRequest<{ Querystring: LogQuery }>, reply: FastifyReply) => {
-      const { page, limit, offset } = pageWindow(request.query, 20);
       const from = parseOptionalInstant(request.query.startFrom, 'startFrom');
       const to = parseOptionalInstant(request.query.endAt, 'endAt');
       if (from !== null && to !== null && to < from) throw badRequest('endAt must not be before startFrom');
       const where = `l.member_id = @member AND (@from IS NULL OR l.created_at >= @from) AND (@to IS NULL OR l.created_at <= @to)
       ${onlyOwn ? 'AND l.creator_id = @member' : ''}`;
       const params = { member: request.member.id, from, to };
-      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM point_logs l WHERE ${where}`).get(params) as { n: number };
-      const rows = db
-        .prepare(
-          `SELECT l.id, l.action, l.amount, l.description, l.created_at, l.creator_id,
-                c.first_name AS creator_first, c.last_name AS creator_last
-         FROM point_logs l LEFT JOIN members c ON c.id = l.creator_id
-         WHERE ${where} ORDER BY l.created_at DESC, l.id DESC LIMIT @limit OFFSET @offset`,
-        )
-        .all({ ...params, limit, offset }) as LogRow[];
-      setPaging(reply, page, n);
+      const sql = {
+        select: `l.id, l.action, l.amount, l.description, l.created_at, l.creator_id,
+                c.first_name AS creator_first, c.last_name AS creator_last`,
+        // A log names at most one creator, so the join adds no rows to the count.
+        from: 'point_logs l LEFT JOIN members c ON c.id = l.creator_id',
+        where,
+        orderBy: 'l.created_at DESC, l.id DESC',
+      };
+      const rows = selectPage<LogRow>(db, reply, pageWindow(request.query, 20), sql, params);
       return { data: rows.map(logView) };
     };
 

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { HubContext } from '../context';
 import { parseJson } from '../db';
 import { toInstant } from '../time';
-import { pictureUrls, setPaging } from '../views';
+import { pictureUrls } from '../views';
+import { selectPage } from './paging';
 import { pageWindow, paging, type PageQuery } from './schemas';
 
 interface PostRow {
@@ -35,15 +36,11 @@ export function registerPostRoutes(api: FastifyInstance, ctx: HubContext): void 
       },
     },
     async (request, reply) => {
-      const { page, limit, offset } = pageWindow(request.query, 10);
       const params = { tenant: request.tenant, type: request.query.postType ?? null, now: ctx.now() };
       const where = `tenant = @tenant AND status = 'Published' AND published_at <= @now AND (@type IS NULL OR post_type = @type)`;
-      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM posts WHERE ${where}`).get(params) as { n: number };
-      const rows = db
-        .prepare(`SELECT * FROM posts WHERE ${where} ORDER BY published_at DESC, id DESC LIMIT @limit OFFSET @offset`)
-        .all({ ...params, limit, offset }) as PostRow[];
+      const sql = { from: 'posts', where, orderBy: 'published_at DESC, id DESC' };
+      const rows = selectPage<PostRow>(db, reply, pageWindow(request.query, 10), sql, params);
       const url = pictureUrls(request);
-      setPaging(reply, page, n);
       return {
         data: rows.map((p) => ({
           id: p.id,

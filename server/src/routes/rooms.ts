@@ -9,11 +9,11 @@ import {
   readRoom,
   roomBookingView,
   roomView,
-  setPaging,
   type Room,
   type RoomBookingRow,
   type RoomRow,
 } from '../views';
+import { pageOfList, selectPage } from './paging';
 import { idParams, instant, pageWindow, paging, stringList, type PageQuery } from './schemas';
 
 /** Bookings that hold their room. */
@@ -208,7 +208,6 @@ export function registerRoomRoutes(api: FastifyInstance, ctx: HubContext): void 
     async (request, reply) => {
       const q = request.query;
       const { start, end } = readWindow(q.startFrom, q.endAt, false);
-      const { page, limit, offset } = pageWindow(q, 10);
       const now = ctx.now();
       const { rooms, free } = findFreeRooms(
         db,
@@ -223,11 +222,11 @@ export function registerRoomRoutes(api: FastifyInstance, ctx: HubContext): void 
         now,
       );
       const url = pictureUrls(request);
-      setPaging(reply, page, free.length);
+      const shown = pageOfList(reply, pageWindow(q, 10), free);
       return {
         data: fullRooms(
           db,
-          free.slice(offset, offset + limit).map((room) => room.row.id),
+          shown.map((room) => room.row.id),
         ).map((room) => roomView(room, url)),
         recommendationData: free.length === 0 ? recommend(db, request.tenant, rooms, start, end, now) : [],
       };
@@ -262,16 +261,15 @@ export function registerRoomRoutes(api: FastifyInstance, ctx: HubContext): void 
     },
     async (request, reply) => {
       const day = dayStart(parseInstant(request.query.date, 'date'));
-      const { page, limit, offset } = pageWindow(request.query, 20);
       const open = request.query.isOpenForReservation;
       const params = { tenant: request.tenant, open: open === undefined ? null : open ? 1 : 0 };
-      const where = 'tenant = @tenant AND (@open IS NULL OR open = @open)';
-      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM meeting_rooms WHERE ${where}`).get(params) as { n: number };
-      const rows = db
-        .prepare(`SELECT * FROM meeting_rooms WHERE ${where} ORDER BY sort, id LIMIT @limit OFFSET @offset`)
-        .all({ ...params, limit, offset }) as RoomRow[];
+      const sql = {
+        from: 'meeting_rooms',
+        where: 'tenant = @tenant AND (@open IS NULL OR open = @open)',
+        orderBy: 'sort, id',
+      };
+      const rows = selectPage<RoomRow>(db, reply, pageWindow(request.query, 20), sql, params);
       const url = pictureUrls(request);
-      setPaging(reply, page, n);
       return {
         data: rows.map((row) => ({
           meetingRoom: roomView(readRoom(row), url),
