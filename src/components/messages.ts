@@ -9,3 +9,9 @@ export const overlayMessages = defineMessages({
   pictures: { id: 'components.ImageViewer.pictures', defaultMessage: 'Pictures' },
   close: { id: 'components.ImageViewer.close', defaultMessage: 'Close' },
 });
+
+/** Spoken names of the calendar header's arrows. */
+export const calendarHeaderMessages = defineMessages({
+  previousMonth: { id: 'components.CalendarHeader.previousMonth', defaultMessage: 'Previous month' },
+  nextMonth: { id: 'components.CalendarHeader.nextMonth', defaultMessage: 'Next month' },
+});

@@ -8,6 +8,7 @@ import { EmptyListNotice } from '@/components/EmptyListNotice';
 import { HeaderTextButton } from '@/components/HeaderTextButton';
 import { ListFooter } from '@/components/ListFooter';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
+import { CalendarHeader } from '@/components/ui/CalendarHeader';
 import { useTheme } from '@/components/ThemeProvider';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { LIST_REFRESH_TIME_M } from '@/config/constants';
@@ -270,6 +271,7 @@ export default function BookingSchedule() {
           markedDates={markedDates}
           hideArrows
           renderHeader={() => null}
+          customHeader={CalendarHeader}
           onDayPress={onDayPress}
           onVisibleMonthsChange={onVisibleMonthsChange}
           theme={calendarTheme}

@@ -5,6 +5,7 @@ import { DateTime } from 'luxon';
 import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
+import { CalendarHeader } from '@/components/ui/CalendarHeader';
 import { useTheme } from '@/components/ThemeProvider';
 import { Button } from '@/components/ui';
 import {
@@ -85,6 +86,7 @@ export default function CourseTutoringSessionSelect() {
             horizontal
             pagingEnabled
             staticHeader
+            customHeader={CalendarHeader}
             calendarWidth={calendarWidth}
             calendarHeight={CALENDAR_HEIGHT}
             current={range.focusDate}

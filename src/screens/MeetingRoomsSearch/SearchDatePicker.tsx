@@ -4,6 +4,7 @@ import { CalendarList, type DateData } from 'react-native-calendars';
 import { useIntl } from 'react-intl';
 import { DateTime } from 'luxon';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
+import { CalendarHeader } from '@/components/ui/CalendarHeader';
 import { useTheme } from '@/components/ThemeProvider';
 import { DESCRIPTION_TEXT_COLOR, GREY_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 import { configureCalendarLocale } from '@/i18n/calendarLocale';
@@ -117,6 +118,7 @@ function DateCalendar({ value, onConfirm, onCancel }: Omit<SearchDatePickerProps
             hideExtraDays
             markedDates={markedDates}
             dayComponent={DayCell}
+            customHeader={CalendarHeader}
             onDayPress={pressDay}
             theme={{
               todayTextColor: primaryInk,
