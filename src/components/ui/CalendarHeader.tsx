@@ -63,7 +63,9 @@ export const CalendarHeader = forwardRef<View, CalendarHeaderProps>(function Cal
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={formatMessage(left ? calendarHeaderMessages.previousMonth : calendarHeaderMessages.nextMonth)}
+        accessibilityLabel={formatMessage(
+          left ? calendarHeaderMessages.previousMonth : calendarHeaderMessages.nextMonth,
+        )}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={left ? previous : next}
