@@ -1,6 +1,9 @@
 import { DateTime } from 'luxon';
 import type { MessageDescriptor } from 'react-intl';
 import { hubDayOf, hubTimeText, hubToday, inHubZone } from './time';
+import { isRecord, numberOf, textOf } from './values';
+
+export { numberOf, textOf } from './values';
 
 /** Ids the backend hands out: numbers on some hubs, texts on others. */
 export type Id = string | number;
@@ -92,24 +95,8 @@ export function listOf<T>(value: readonly T[] | null | undefined | unknown): T[]
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-/** A number, or numeric text read as one; anything else is no number. */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function statisticsOf(value: unknown): { vacant?: unknown; booked?: unknown } | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 function formatted(iso: unknown, pattern: string, locale: string): string {

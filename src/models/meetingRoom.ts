@@ -1,4 +1,7 @@
 import type { Facility } from './facilities';
+import { isRecord, textOf } from './values';
+
+export { textOf } from './values';
 
 /** Ids the backend hands out: numbers on some hubs, texts on others. */
 export type RoomId = string | number;
@@ -92,10 +95,6 @@ export interface MeetingRoomsQuery {
 
 // ---- reading backend records defensively ----
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * Whether two room ids name the same room. A scanned code may write the id with leading zeros
  * ("012") while the backend answers 12.
@@ -106,12 +105,6 @@ export function sameRoomId(a: unknown, b: unknown): boolean {
   const right = String(b).trim();
   if (left === right) return true;
   return /^\d+$/.test(left) && /^\d+$/.test(right) && Number(left) === Number(right);
-}
-
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** The room's pictures that are addresses; a missing list is an empty one. */

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { MAIN_TIMEZONE } from '@/config/constants';
 import { hubDayOf, instantText } from './time';
+import { isRecord } from './values';
 
 /** Which point log to list; each value is its own name. */
 export const EnumPointLogType = { All: 'All', Share: 'Share', Me: 'Me' } as const;
@@ -30,10 +31,6 @@ export interface PointLogQuery {
 
 /** The first year the picker offers. */
 export const FIRST_YEAR = 2019;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

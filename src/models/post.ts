@@ -1,4 +1,5 @@
 import { inHubZone } from './time';
+import { isRecord } from './values';
 
 /** What a post is about; the home screen asks for events only. */
 export const PostType = {
@@ -32,10 +33,6 @@ export interface Post {
 export const POST_DATE_PATTERN = 'ccc, dd LLL yyyy';
 
 const MAP_SEARCH_URL = 'https://www.google.com/maps/search/';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A backend field as text to show: text as it is, numbers written out, anything else empty. */
 export function fieldText(value: unknown): string {

@@ -1,24 +1,13 @@
 import type { DateTime } from 'luxon';
 import type { MessageDescriptor } from 'react-intl';
 import { commonMessages } from '@/i18n/commonMessages';
-import { DayChargeType, textOf, type Charge, type DayPlan, type MeetingRoom, type PriceSegment } from './meetingRoom';
+import { DayChargeType, type Charge, type DayPlan, type MeetingRoom, type PriceSegment } from './meetingRoom';
 import { parseInstant, toDayTimeString, UNIT_TIME_MINUTES } from './time';
+import { isRecord, numberOf, textOf } from './values';
+
+export { numberOf } from './values';
 
 export type Format = (descriptor: MessageDescriptor, values?: Record<string, string | number>) => string;
-
-/** A number, or numeric text read as a decimal number; anything else is no number. */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The readable segments of a day plan, in the order received. */
 export function segmentsOf(plan: DayPlan | undefined): PriceSegment[] {

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { getAPI, removeToken, setToken } from '@/api/ApiClient';
 import { identity } from '@/platform/identity';
 import type { AppStorePair } from '@/store/createAppStore';
+import { isRecord } from '@/models/values';
 import { createReducer } from '../createReducer';
 import { createAsyncAction, createAsyncActionType, failureMessage } from '../createAsyncAction';
 import type { Action, AppDispatchFn, AsyncAction } from '../types';
@@ -109,10 +110,6 @@ export function identityErrorPayload(error: unknown): AuthErrorPayload {
   const code = codeOf(error);
   const known = Object.prototype.hasOwnProperty.call(IDENTITY_ERRORS, code) ? IDENTITY_ERRORS[code] : undefined;
   return known ? { ...known } : { type: code, message: failureMessage(error) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A body's `message` as text; an answer without one gives the empty text (no alert). */

@@ -1,5 +1,6 @@
 import { getAPI } from '@/api/ApiClient';
 import { ProcessStatus, type Charge, type MeetingRoomBooking, type RoomId } from '@/models/meetingRoom';
+import { isRecord } from '@/models/values';
 import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
 import type { Action } from '../types';
@@ -61,10 +62,6 @@ export function resetMeetingRoomBooking(): Action {
 /** A booking id stays one path segment, whatever a route hands over. */
 function bookingPath(id: RoomId | null | undefined, rest = ''): string {
   return `/meeting-room-bookings/${encodeURIComponent(String(id))}${rest}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function fetchMeetingRoomBooking(id: RoomId | null | undefined) {

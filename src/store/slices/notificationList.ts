@@ -1,5 +1,6 @@
 import { getAPI } from '@/api/ApiClient';
 import type { QueryParams } from '@/api/query';
+import { isRecord } from '@/models/values';
 import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
 import { nextPage, readPage } from '../paging';
@@ -47,10 +48,6 @@ export interface FetchNotificationsPayload {
   data: Notification[];
   query: NotificationsQuery;
   totalCount: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A count as the backend sends it: a whole number that is not negative, or nothing. */

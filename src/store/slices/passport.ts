@@ -1,5 +1,6 @@
 import { getAPI } from '@/api/ApiClient';
 import { failureText } from '@/models/failureText';
+import { isRecord } from '@/models/values';
 import { createReducer } from '../createReducer';
 import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
 import type { Action, AsyncAction } from '../types';
@@ -28,10 +29,6 @@ export const VERIFY_PASSPORT = createAsyncActionType('VERIFY_PASSPORT');
 export const CLEAR_PASSPORT_ERROR_MESSAGE = 'CLEAR_PASSPORT_ERROR_MESSAGE';
 
 export const NO_PASSPORT_IN_ANSWER = 'The answer holds no passport';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export default createReducer<PassportState>(initialState, {
   [FETCH_MY_PASSPORT.REQUEST]: (state) => ({ ...state, isLoading: true, errorMessage: '' }),
