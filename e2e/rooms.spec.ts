@@ -202,19 +202,21 @@ test.describe('meeting rooms', () => {
     const second = scene(page, 'MeetingRooms');
     await expect(second.getByText(`${from} - ${to}`)).toBeVisible();
     await expect(second.getByRole('button').filter({ hasText: /\d+P/ }).first()).toBeVisible();
-    const secondWindow = Object.fromEntries(searches[searches.length - 1].searchParams);
+    // The list may already be asking for its next page: the window is in the first page's request.
+    const firstPages = () => searches.filter((url) => url.searchParams.get('page') === '0');
+    const secondWindow = Object.fromEntries(firstPages()[firstPages().length - 1].searchParams);
     expect(secondWindow).toMatchObject({ seatsGte: '10', page: '0' });
     expect(DateTime.fromISO(secondWindow.startFrom, { zone: HUB_ZONE }).toFormat('HH:mm')).toBe(from);
 
-    const asked = searches.length;
+    const asked = firstPages().length;
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     // The rooms stack's own scene and the first list's are left.
     await expect(page.getByTestId('scene-MeetingRooms')).toHaveCount(2);
     await expect(page.getByText('10:00 - 12:00')).toBeVisible();
     await expect(page.getByText('Oops ! There’s no meeting room available for the time.')).toBeVisible();
     await expect(page.getByText('Suggestions')).toBeVisible();
-    await expect.poll(() => searches.length).toBe(asked + 1);
-    expect(Object.fromEntries(searches[searches.length - 1].searchParams)).toMatchObject({
+    await expect.poll(() => firstPages().length).toBe(asked + 1);
+    expect(Object.fromEntries(firstPages()[firstPages().length - 1].searchParams)).toMatchObject({
       startFrom: busyDay.set({ hour: 10 }).toISO(),
       endAt: busyDay.set({ hour: 12 }).toISO(),
       seatsGte: '10',
