@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import {
   createLocalNavigationStore,
@@ -11,6 +11,8 @@ import {
   type LocalNavigationStore,
 } from '@/navigation/kit';
 import type { OptionsContext, ScreenComponent } from '@/navigation/kit/types';
+import { setAlert, type AlertButton } from '@/platform/alert';
+import { renderWithProviders } from '@/testing/render';
 import { lazyScreen } from './lazyScreen';
 
 function Start() {
@@ -92,5 +94,27 @@ describe('lazyScreen', () => {
     await release();
     expect(screen.getByText('From the screen')).toBeTruthy();
     expect(screen.queryByText('Static')).toBeNull();
+  });
+
+  it('tells a failed fetch of the code in an alert, goes back, and fetches it again the next time', async () => {
+    const shown: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
+    setAlert((title, message, buttons) => shown.push({ title, message, buttons }));
+    const loader = jest
+      .fn<Promise<{ default: ScreenComponent }>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /detail.js failed.'))
+      .mockResolvedValueOnce({ default: makeDetail() });
+    const Stack = createStackNavigator({ Start, Detail: lazyScreen(loader) });
+    store = createLocalNavigationStore(Stack);
+    renderWithProviders(<StandaloneNavigator navigator={Stack} store={store} />);
+
+    go(NavigationActions.navigate({ routeName: 'Detail', params: { n: 1 } }));
+    await waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown[0]).toMatchObject({ title: 'Error', message: 'Loading module /detail.js failed.' });
+    act(() => shown[0].buttons?.[0].onPress?.());
+    expect(store.getState().routes.map((route) => route.routeName)).toEqual(['Start']);
+
+    go(NavigationActions.navigate({ routeName: 'Detail', params: { n: 2 } }));
+    expect(await screen.findByText('detail 2')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useIntl } from 'react-intl';
 import { useTheme } from '@/components/ThemeProvider';
+import { failureMessage } from '@/store/createAsyncAction';
+import { commonMessages } from '@/i18n/commonMessages';
 import { useNavigation, useRoute, useScreenOptions } from '@/navigation/kit';
+import { alert } from '@/platform/alert';
 import type { OptionsContext, OptionsSource, ScreenComponent, ScreenOptions } from '@/navigation/kit/types';
 
 type ScreenModule = { default: ScreenComponent };
@@ -20,12 +24,22 @@ function resolve(source: OptionsSource | undefined, context: OptionsContext): Sc
 export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
   let loaded: ScreenComponent | undefined;
   const staticOptions = () => loaded?.navigationOptions ?? loaded?.options;
-  const Loaded = lazy(() =>
-    load().then((module) => {
-      loaded = module.default;
-      return module as { default: ComponentType };
-    }),
-  );
+  // Code that could not be fetched (no network) is a failure told to the member, not a render
+  // failure; the next showing of the screen fetches it again.
+  const makeLoaded = () =>
+    lazy(() =>
+      load().then(
+        (module) => {
+          loaded = module.default;
+          return module as { default: ComponentType };
+        },
+        (error: unknown) => {
+          Loaded = makeLoaded();
+          return { default: notLoaded(error) };
+        },
+      ),
+    );
+  let Loaded = makeLoaded();
 
   // Rendered before the screen, so the screen's own options still win over these.
   function LateOptions() {
@@ -39,13 +53,29 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
   function LazyScreen() {
     // When the code was there before the scene first drew, its header had the options already.
     const [hadCode] = useState(() => loaded !== undefined);
+    const [Screen] = useState(() => Loaded);
     return (
       <Suspense fallback={null}>
         {hadCode ? null : <LateOptions />}
-        <Loaded />
+        <Screen />
       </Suspense>
     );
   }
   LazyScreen.navigationOptions = (context: OptionsContext) => resolve(staticOptions(), context);
   return LazyScreen;
+}
+
+/** Stands in for a screen whose code did not arrive: says why in an alert, then goes back. */
+function notLoaded(error: unknown): ComponentType {
+  const message = failureMessage(error);
+  return function ScreenNotLoaded() {
+    const navigation = useNavigation();
+    const { formatMessage } = useIntl();
+    useEffect(() => {
+      alert(formatMessage(commonMessages.error), message, [
+        { text: formatMessage(commonMessages.ok), onPress: () => navigation.goBack() },
+      ]);
+    }, [formatMessage, navigation]);
+    return null;
+  };
 }
