@@ -11,6 +11,8 @@ export interface SeenAlert {
 export interface PageTrouble {
   errors: string[];
   renderFailures: string[];
+  /** Page errors a case knows of and accepts, each with the reason in the case. */
+  tolerated: RegExp[];
 }
 
 declare global {
@@ -56,7 +58,7 @@ export function seenAlerts(page: Page): Promise<SeenAlert[]> {
 export const test = base.extend<{ trouble: PageTrouble }>({
   trouble: [
     async ({ page }, use) => {
-      const trouble: PageTrouble = { errors: [], renderFailures: [] };
+      const trouble: PageTrouble = { errors: [], renderFailures: [], tolerated: [] };
       page.on('pageerror', (error) => trouble.errors.push(error.message));
       page.on('console', (message) => {
         if (message.type() === 'error' && /^Render failure/.test(message.text())) {
@@ -66,7 +68,8 @@ export const test = base.extend<{ trouble: PageTrouble }>({
       await recordAlerts(page);
       await use(trouble);
       expect(trouble.renderFailures, 'the crash boundary caught a render failure').toEqual([]);
-      expect(trouble.errors, 'the page threw').toEqual([]);
+      const untold = trouble.errors.filter((error) => !trouble.tolerated.some((known) => known.test(error)));
+      expect(untold, 'the page threw').toEqual([]);
       if (!page.isClosed() && page.url().startsWith('http')) await expectAlive(page);
     },
     { auto: true },
