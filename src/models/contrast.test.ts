@@ -4,13 +4,13 @@ import { AA_TEXT_CONTRAST, contrastRatio, readableColorsOf, readableTextOn } fro
 
 describe('contrastRatio', () => {
   it.each`
-    a                        | b                        | ratio
-    ${'black'}               | ${'white'}               | ${21}
-    ${'#FFF'}                | ${'rgb(255, 255, 255)'}  | ${1}
-    ${'#767676'}             | ${'#ffffff'}             | ${4.54}
-    ${'#ffffff'}             | ${'#767676'}             | ${4.54}
-    ${'rgba(0, 0, 0, 0.5)'}  | ${'#000'}                | ${1}
-    ${'#b9b9b9'}             | ${'white'}               | ${1.96}
+    a                       | b                       | ratio
+    ${'black'}              | ${'white'}              | ${21}
+    ${'#FFF'}               | ${'rgb(255, 255, 255)'} | ${1}
+    ${'#767676'}            | ${'#ffffff'}            | ${4.54}
+    ${'#ffffff'}            | ${'#767676'}            | ${4.54}
+    ${'rgba(0, 0, 0, 0.5)'} | ${'#000'}               | ${1}
+    ${'#b9b9b9'}            | ${'white'}              | ${1.96}
   `('$a on $b: $ratio', ({ a, b, ratio }) => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
