@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
 import { root } from './build.mjs';
+import { caseSummary, reportOptions } from './case-summary.mjs';
 
 ensureDeps();
 
@@ -27,11 +28,14 @@ const checks = await Promise.all([
   run('unit tests', ...npx('jest', '--ci', '--maxWorkers=50%')),
   run('server tests', 'npm', ['run', '--silent', 'test:server']),
 ]);
-const journeys = await run('journeys', process.execPath, ['scripts/e2e.mjs']);
+const report = reportOptions();
+Object.assign(process.env, report.env);
+const journeys = await run('journeys', process.execPath, ['scripts/e2e.mjs', ...report.args]);
 const results = [...checks, journeys];
 
 console.log('\n===== summary');
 for (const r of results) console.log(`${r.ok ? 'ok    ' : 'FAILED'} ${r.name}`);
 const failed = results.filter((r) => !r.ok).length;
+console.log(caseSummary());
 console.log(`steps: ${results.length - failed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
