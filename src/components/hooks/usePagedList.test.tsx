@@ -11,7 +11,7 @@ interface Props {
 function setUp(list: PagedListState, options?: PagedListOptions) {
   const requestPage = jest.fn<void, [number, string | undefined]>();
   const view = renderHook(({ list: state, options: now }: Props) => usePagedList<string>(state, requestPage, now), {
-    initialProps: { list, options },
+    initialProps: { list, options } as Props,
     wrapper: ({ children }: { children: ReactNode }) => <TestProviders>{children}</TestProviders>,
   });
   return { ...view, requestPage };

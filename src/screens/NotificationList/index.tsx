@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
-import { ListFooter } from '@/components/ListFooter';
 import { useOnChange } from '@/components/hooks/useOnChange';
+import { usePagedList } from '@/components/hooks/usePagedList';
 import { Heading } from '@/components/ui';
 import { CONTENT_PADDING_HORIZONTAL } from '@/config/theme';
 import { commonMessages } from '@/i18n/commonMessages';
 import { useBackToPrevious } from '@/navigation/kit';
 import { alert } from '@/platform/alert';
-import { usePullToRefresh } from '@/platform/pullToRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { clearNotificationsUnreadNumber, fetchNotifications, type Notification } from '@/store/slices/notificationList';
 import { NotificationItem } from './NotificationItem';
@@ -27,38 +26,16 @@ export default function NotificationList() {
   const page = useAppSelector((state) => state.notificationList.page);
   const isEnd = useAppSelector((state) => state.notificationList.isEnd);
   const errorMessage = useAppSelector((state) => state.notificationList.errorMessage);
-  const [isRefreshing, setRefreshing] = useState(true);
   useBackToPrevious();
 
-  // What the end-of-list handler needs at call time, so it stays stable for the list.
-  const latest = useRef({ page, isEnd, isLoading });
-  useEffect(() => {
-    latest.current = { page, isEnd, isLoading };
-  });
-
-  const fetch = useCallback(
-    (pageIndex = 0) => {
-      if (pageIndex === 0) setRefreshing(true);
-      dispatch(fetchNotifications({ page: pageIndex }));
-    },
-    [dispatch],
-  );
-  const refresh = useCallback(() => fetch(0), [fetch]);
-  const pullToRefresh = usePullToRefresh({ refreshing: isRefreshing, onRefresh: refresh });
-  const fetchNext = useCallback(() => {
-    const { isEnd: ended, isLoading: loading, page: current } = latest.current;
-    if (ended || loading) return;
-    fetch(current + 1);
-  }, [fetch]);
+  const requestPage = useCallback((pageIndex: number) => dispatch(fetchNotifications({ page: pageIndex })), [dispatch]);
+  const { fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd }, requestPage);
 
   useEffect(() => {
     dispatch(clearNotificationsUnreadNumber());
     dispatch(fetchNotifications({ page: 0 }));
   }, [dispatch]);
 
-  useOnChange(isLoading, (previous, current) => {
-    if (previous && !current) setRefreshing(false);
-  });
   useOnChange(errorMessage, (previous, current) => {
     if (!previous && current) alert(formatMessage(commonMessages.error), current);
   });
@@ -74,10 +51,6 @@ export default function NotificationList() {
   const empty = useMemo(
     () => <EmptyListNotice isLoading={isLoading} title={formatMessage(notificationListMessages.noNotifications)} />,
     [isLoading, formatMessage],
-  );
-  const footer = useMemo(
-    () => <ListFooter isLoading={isLoading} isRefreshing={isRefreshing} isEnd={isEnd} />,
-    [isLoading, isRefreshing, isEnd],
   );
 
   return (
