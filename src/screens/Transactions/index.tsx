@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useIntl } from 'react-intl';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
-import { ListFooter } from '@/components/ListFooter';
 import { useTheme } from '@/components/ThemeProvider';
 import { useOnChange } from '@/components/hooks/useOnChange';
+import { usePagedList } from '@/components/hooks/usePagedList';
 import { Button } from '@/components/ui/Button';
 import { Icon } from '@/components/ui/Icon';
 import { CONTENT_PADDING_HORIZONTAL, TEXT_COLOR, themeDefaults } from '@/config/theme';
@@ -15,7 +15,6 @@ import { useBackToPrevious, useFocusEffect, useNavigation } from '@/navigation/k
 import type { OptionsContext, ScreenOptions } from '@/navigation/kit/types';
 import { alert } from '@/platform/alert';
 import { getPreferredLocales } from '@/platform/locale';
-import { usePullToRefresh } from '@/platform/pullToRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchBalance } from '@/store/slices/auth';
 import { fetchPointLogs } from '@/store/slices/pointLogs';
@@ -40,16 +39,13 @@ export default function Transactions() {
   const isEnd = useAppSelector((state) => state.pointLogs.isEnd);
   const errorMessage = useAppSelector((state) => state.pointLogs.errorMessage);
   const [{ year, month }, setChosen] = useState<{ year?: string; month?: string }>({});
-  const [isRefreshing, setRefreshing] = useState(true);
   useBackToPrevious();
 
-  const fetchPage = useCallback(
-    (next: number) => {
-      if (next === 0) setRefreshing(true);
-      dispatch(fetchPointLogs(EnumPointLogType.Share, pointLogQuery(next, year, month)));
-    },
+  const requestPage = useCallback(
+    (next: number) => dispatch(fetchPointLogs(EnumPointLogType.Share, pointLogQuery(next, year, month))),
     [dispatch, year, month],
   );
+  const { fetch, fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd }, requestPage);
 
   // The first page, when the screen first shows (the refresh mark is already on); later months
   // come through the change rule below.
@@ -61,10 +57,7 @@ export default function Transactions() {
       dispatch(fetchBalance());
     }, [dispatch]),
   );
-  useOnChange(`${year ?? ''}/${month ?? ''}`, () => fetchPage(0));
-  useOnChange(isLoading, (previous, current) => {
-    if (previous && !current) setRefreshing(false);
-  });
+  useOnChange(`${year ?? ''}/${month ?? ''}`, () => fetch(0));
   useOnChange(errorMessage, (previous, current) => {
     if (!previous && current) alert(formatMessage(commonMessages.error), current);
   });
@@ -82,11 +75,6 @@ export default function Transactions() {
   );
   const receive = useCallback(() => navigation.push('MyWallet'), [navigation]);
   const send = useCallback(() => navigation.push('Scanner'), [navigation]);
-  const refresh = useCallback(() => fetchPage(0), [fetchPage]);
-  const pullToRefresh = usePullToRefresh({ refreshing: isRefreshing, onRefresh: refresh });
-  const more = useCallback(() => {
-    if (!isEnd && !isLoading) fetchPage(page + 1);
-  }, [isEnd, isLoading, fetchPage, page]);
 
   const receiveTitle = formatMessage(messages.receive);
   const sendTitle = formatMessage(messages.send);
@@ -137,8 +125,8 @@ export default function Transactions() {
       renderItem={renderEntry}
       ListHeaderComponent={header}
       ListEmptyComponent={<EmptyListNotice isLoading={isLoading} title={formatMessage(messages.noTransactions)} />}
-      ListFooterComponent={<ListFooter isLoading={isLoading} isRefreshing={isRefreshing} isEnd={isEnd} />}
-      onEndReached={more}
+      ListFooterComponent={footer}
+      onEndReached={fetchNext}
       onEndReachedThreshold={0.2}
       {...pullToRefresh}
     />
