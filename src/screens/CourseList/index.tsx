@@ -5,16 +5,15 @@ import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
 import { HeaderTextButton } from '@/components/HeaderTextButton';
-import { ListFooter } from '@/components/ListFooter';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { useOnChange } from '@/components/hooks/useOnChange';
+import { usePagedList } from '@/components/hooks/usePagedList';
 import { LIST_REFRESH_TIME_M } from '@/config/constants';
 import type { Course } from '@/models/course';
 import { getQueryCount, withoutTag } from '@/models/courseQuery';
 import { useFocusEffect, useNavigation } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
-import { usePullToRefresh } from '@/platform/pullToRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchCourses, updateCoursesQuery } from '@/store/slices/courseList';
 import { CourseItem } from './CourseItem';
@@ -49,14 +48,13 @@ export default function CourseList() {
   const isCancelling = useAppSelector((state) => state.courseBooking.isCancelling);
   const bookingError = useAppSelector((state) => state.courseBooking.errorMessage);
 
-  const [isRefreshing, setRefreshing] = useState(true);
   const [searchText, setSearchText] = useState('');
   const [isSearchBarFocus, setSearchBarFocus] = useState(false);
 
   // What the callbacks below need at call time, so they stay stable for the memoised rows.
-  const latest = useRef({ query, searchText, page, isEnd, isLoading });
+  const latest = useRef({ query, searchText });
   useEffect(() => {
-    latest.current = { query, searchText, page, isEnd, isLoading };
+    latest.current = { query, searchText };
   });
   const lastUpdatedTime = useRef(0);
   const isBookingChanged = useRef(false);
@@ -65,7 +63,7 @@ export default function CourseList() {
   const searchRef = useRef<TextInput>(null);
 
   const requestPage = useCallback(
-    (pageIndex: number, search: string) =>
+    (pageIndex: number, search = latest.current.searchText) =>
       dispatch(
         fetchCourses({
           ...latest.current.query,
@@ -77,22 +75,7 @@ export default function CourseList() {
     [dispatch],
   );
 
-  const fetch = useCallback(
-    (pageIndex = 0, search = latest.current.searchText) => {
-      if (pageIndex === 0) setRefreshing(true);
-      requestPage(pageIndex, search);
-    },
-    [requestPage],
-  );
-
-  const refresh = useCallback(() => fetch(0), [fetch]);
-  const pullToRefresh = usePullToRefresh({ refreshing: isRefreshing, onRefresh: refresh });
-
-  const fetchNext = useCallback(() => {
-    const { isEnd: ended, isLoading: loading, page: current } = latest.current;
-    if (ended || loading) return;
-    fetch(current + 1);
-  }, [fetch]);
+  const { fetch, fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd }, requestPage);
 
   const cancelSearchTimer = useCallback(() => {
     if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);
@@ -147,9 +130,6 @@ export default function CourseList() {
     return cancelSearchTimer;
   }, [requestPage, cancelSearchTimer]);
 
-  useOnChange(isLoading, (previous, current) => {
-    if (previous && !current) setRefreshing(false);
-  });
   useOnChange(data, () => {
     lastUpdatedTime.current = Date.now();
   });
@@ -194,10 +174,6 @@ export default function CourseList() {
   const empty = useMemo(
     () => <EmptyListNotice isLoading={isLoading} title={formatMessage(courseListMessages.noCourses)} />,
     [isLoading, formatMessage],
-  );
-  const footer = useMemo(
-    () => <ListFooter isLoading={isLoading} isRefreshing={isRefreshing} isEnd={isEnd} />,
-    [isLoading, isRefreshing, isEnd],
   );
 
   return (
