@@ -4,7 +4,8 @@ import { test, expect, signIn, DEMO_MEMBER, DEMO_PASSWORD } from './fixtures';
 const emailField = (page: Page) => page.getByPlaceholder('Email Address');
 const passwordField = (page: Page) => page.getByPlaceholder('Password', { exact: true });
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in' });
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Tabs by route: their spoken names are the localised ones.
+const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 
 async function fillSignIn(page: Page, email: string, password: string) {
   await page.goto('/');

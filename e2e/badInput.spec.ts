@@ -240,7 +240,7 @@ const ANSWERS: Answer[] = [
     path: '/ostra/v0/courses',
     async show(page) {
       await toHome(page);
-      await button(page, 'CourseList').click();
+      await page.getByTestId('tab-CourseList').click();
       await expect(page.getByTestId('scene-CourseList').or(page.getByRole('searchbox')).first()).toBeVisible();
     },
   },
@@ -260,7 +260,7 @@ const ANSWERS: Answer[] = [
     showsText: true,
     async show(page) {
       await toHome(page);
-      await button(page, 'BookingSchedule').click();
+      await page.getByTestId('tab-BookingSchedule').click();
       await expect(button(page, 'Today')).toBeVisible();
     },
   },

@@ -6,7 +6,8 @@ const ORANGE = 'rgb(250, 59, 25)';
 const BLUE = 'rgb(70, 105, 224)';
 const TAIPEI_MS = 8 * 60 * 60 * 1000;
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Tabs by route: their spoken names are the localised ones.
+const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 const course = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 /** Requests of the app to one backend path, with their query. */

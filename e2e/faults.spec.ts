@@ -47,7 +47,7 @@ const STEPS: FailingStep[] = [
     name: 'the booking calendar',
     request: { method: 'GET', path: '/ostra/v0/bookings' },
     reach: toHome,
-    act: (page) => button(page, 'BookingSchedule').click(),
+    act: (page) => page.getByTestId('tab-BookingSchedule').click(),
     async after(page) {
       await expect(button(page, 'Today')).toBeVisible();
     },
@@ -181,7 +181,7 @@ const LEFT_LISTS: { name: string; path: string; open(page: Page): Promise<void>;
       path: '/ostra/v0/bookings',
       async open(page) {
         await toHome(page);
-        await button(page, 'BookingSchedule').click();
+        await page.getByTestId('tab-BookingSchedule').click();
         await expect(button(page, 'Today')).toBeVisible();
       },
       leave: (page) => button(page, 'Home').click(),

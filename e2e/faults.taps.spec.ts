@@ -134,7 +134,7 @@ test.describe('quick presses on a button that asks first ask once', () => {
       meetingRoom: { name: string };
     };
     await page.getByRole('button', { name: 'Done' }).last().click();
-    await button(page, 'BookingSchedule').click();
+    await page.getByTestId('tab-BookingSchedule').click();
     await button(page, 'Today').click();
     const booked = await acceptedBookings(page);
     const time = (instant: string) => DateTime.fromISO(instant, { zone: 'Asia/Taipei' }).toFormat('HH:mm');

@@ -3,7 +3,8 @@ import { DateTime } from 'luxon';
 import { test, expect, signIn, DEMO_MEMBER, type Hub } from './fixtures';
 
 const HUB_ZONE = 'Asia/Taipei';
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Tabs by route: their spoken names are the localised ones.
+const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 /** The scene of one screen: the screens under it stay mounted, only hidden. */

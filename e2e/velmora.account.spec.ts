@@ -3,7 +3,8 @@ import { test, expect, signIn } from './fixtures';
 
 const search = (page: Page) => page.getByPlaceholder('Input your service');
 const row = (page: Page, displayName: string) => page.getByRole('button', { name: displayName, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Tabs by route: their spoken names are the localised ones.
+const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 
 function recordLogins(page: Page): string[] {
   const seen: string[] = [];

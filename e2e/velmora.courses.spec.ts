@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Tabs by route: their spoken names are the localised ones.
+const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 
 /** Signs in and picks a hub by its key on the service list. */
 async function signInTo(page: Page, service: string) {

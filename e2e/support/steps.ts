@@ -39,7 +39,7 @@ export async function toRoomConfirmation(page: Page) {
 
 export async function toCourseList(page: Page) {
   await toHome(page);
-  await button(page, 'CourseList').click();
+  await page.getByTestId('tab-CourseList').click();
   await expect(button(page, 'Pitch Deck Masterclass')).toBeVisible();
 }
 

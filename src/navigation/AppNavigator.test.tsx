@@ -135,12 +135,12 @@ describe('main stack', () => {
 
 describe('tab bar', () => {
   const glyph = (map: object, name: string) => String.fromCodePoint((map as Record<string, number>)[name]);
-  const buttons = () => within(screen.getByRole('tablist')).getAllByRole('button');
+  const buttons = () => within(screen.getByRole('navigation')).getAllByRole('button');
 
   it.each([
-    ['no service chosen', undefined, ['Home', 'CourseList', 'BookingSchedule', 'Settings']],
-    ['a service with courses', withCourses, ['Home', 'CourseList', 'BookingSchedule', 'Settings']],
-    ['a service without courses', withoutCourses, ['Home', 'BookingSchedule', 'Settings']],
+    ['no service chosen', undefined, ['Home', 'Courses', 'Bookings', 'Settings']],
+    ['a service with courses', withCourses, ['Home', 'Courses', 'Bookings', 'Settings']],
+    ['a service without courses', withoutCourses, ['Home', 'Bookings', 'Settings']],
   ])('with %s shows these buttons', (_, service, names) => {
     start({ ...signedIn, service: { service } });
     expect(buttons().map((button) => button.getAttribute('aria-label'))).toEqual(names);
@@ -163,9 +163,18 @@ describe('tab bar', () => {
 
   it('switches tabs and colours the new one', () => {
     start(signedIn);
-    fireEvent.click(screen.getByRole('button', { name: 'BookingSchedule' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bookings' }));
     expect(screen.getByText('BookingSchedule')).toBeTruthy();
     const icons = buttons().map((button) => hexColor((button.firstElementChild as HTMLElement).style.color));
     expect(icons).toEqual(['#abcdef', '#abcdef', '#123456', '#abcdef']);
+    // The shown tab is the current page to a screen reader; "selected" is not a button's state.
+    expect(
+      buttons().map((button) => [button.getAttribute('aria-current'), button.getAttribute('aria-selected')]),
+    ).toEqual([
+      [null, null],
+      [null, null],
+      ['page', null],
+      [null, null],
+    ]);
   });
 });

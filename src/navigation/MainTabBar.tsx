@@ -1,7 +1,10 @@
+import { useContext, useMemo } from 'react';
+import { IntlContext, type IntlShape } from 'react-intl';
 import { useTheme } from '@/components/ThemeProvider';
 import { TabBar, type TabBarProps } from '@/navigation/kit/TabBar';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
+import { mainTabMessages } from './messages';
 import { ROUTES } from './routes';
 
 const NONE: readonly string[] = [];
@@ -14,13 +17,33 @@ export function selectHidesCourseTab(state: RootState): boolean {
   return !(service as { enableFeatureCourse?: unknown }).enableFeatureCourse;
 }
 
-/** The main tab bar: icons only, the focused one in the theme's primary colour. */
+const isTabRoute = (name: string): name is keyof typeof mainTabMessages => name in mainTabMessages;
+
+/** The main tab bar: icons only, the focused one in the theme's primary colour, each named aloud. */
 export function MainTabBar(props: TabBarProps) {
   const { colors } = useTheme();
+  // English where no catalog is given (the navigator's own tests).
+  const intl = useContext(IntlContext) as IntlShape | undefined;
   const hidesCourses = useAppSelector(selectHidesCourseTab);
+  const { options: given, state } = props;
+  const options = useMemo(() => {
+    const named = { ...given };
+    for (const route of state.routes) {
+      if (isTabRoute(route.routeName)) {
+        named[route.key] = {
+          ...named[route.key],
+          tabBarAccessibilityLabel: intl
+            ? intl.formatMessage(mainTabMessages[route.routeName])
+            : mainTabMessages[route.routeName].defaultMessage,
+        };
+      }
+    }
+    return named;
+  }, [given, state.routes, intl]);
   return (
     <TabBar
       {...props}
+      options={options}
       showLabel={false}
       activeTintColor={colors.primary}
       inactiveTintColor={colors.secondary ?? ''}

@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { isWeb } from '@/platform/detection';
 import type { NavigationRoute, NavigationState, ScreenOptions } from './types';
 
 export const TAB_ICON_SIZE = 24;
@@ -17,7 +18,10 @@ export interface TabBarProps {
   hiddenRouteNames?: readonly string[];
 }
 
-/** A bottom bar with one button per tab. */
+/**
+ * A bottom bar with one button per tab, told to a screen reader as the app's navigation with the
+ * shown tab as the current page (a list of tabs would need tab panels the stacks do not have).
+ */
 export function TabBar({
   state,
   options,
@@ -29,7 +33,7 @@ export function TabBar({
 }: TabBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]} role="navigation">
       {state.routes.map((route, i) => {
         if (hiddenRouteNames.includes(route.routeName)) {
           return (
@@ -50,7 +54,9 @@ export function TabBar({
             key={route.key}
             accessibilityRole="button"
             accessibilityLabel={tabOptions.tabBarAccessibilityLabel ?? label}
-            accessibilityState={{ selected: focused }}
+            // Browsers allow no "selected" on a button; phones read it as the shown tab.
+            accessibilityState={isWeb ? undefined : { selected: focused }}
+            aria-current={focused ? 'page' : undefined}
             onPress={() => onTabPress(route)}
             style={styles.tab}
             testID={`tab-${route.routeName}`}
