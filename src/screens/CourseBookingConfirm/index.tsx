@@ -63,7 +63,7 @@ export default function CourseBookingConfirm() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {formatMessage(messages.title)}
         </Text>
         <InfoRow label={formatMessage(messages.course)} value={title} />

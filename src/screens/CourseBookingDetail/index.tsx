@@ -92,7 +92,7 @@ export default function CourseBookingDetail() {
             <Image source={{ uri: authorizedImageUrl(cover) }} resizeMode="cover" style={styles.cover} />
           </Pressable>
         )}
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {formatMessage(messages.title)}
         </Text>
         <DetailRow label={formatMessage(courseRowMessages.course)} value={textOf(course?.title)} />
