@@ -6,11 +6,11 @@ import { DateTime } from 'luxon';
 import { useIntl } from 'react-intl';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
 import { HeaderTextButton } from '@/components/HeaderTextButton';
-import { ListFooter } from '@/components/ListFooter';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { CalendarHeader } from '@/components/ui/CalendarHeader';
 import { useTheme } from '@/components/ThemeProvider';
 import { useOnChange } from '@/components/hooks/useOnChange';
+import { usePagedList } from '@/components/hooks/usePagedList';
 import { LIST_REFRESH_TIME_M } from '@/config/constants';
 import { commonMessages } from '@/i18n/commonMessages';
 import {
@@ -25,7 +25,6 @@ import {
 import { useFocusEffect, useNavigation, useScreenOptions } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
-import { usePullToRefresh } from '@/platform/pullToRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { fetchBookings } from '@/store/slices/bookingHistory';
@@ -80,16 +79,15 @@ export default function BookingSchedule() {
   const isEnd = useAppSelector((state) => state.bookingHistory.isEnd);
   const errorMessage = useAppSelector((state) => state.bookingHistory.errorMessage);
 
-  const [isRefreshing, setRefreshing] = useState(true);
   const [shown, setShown] = useState<Month>(() => monthOf(DateTime.local()));
   const [showCalendar, setShowCalendar] = useState(false);
   const [calendarHeight] = useState(() => new Animated.Value(0));
   const [calendarWidth] = useState(() => Dimensions.get('window').width);
   const [initialMonth] = useState(() => firstDayText(shown));
 
-  const latest = useRef({ shown, page, isEnd, isLoading, hasUser });
+  const latest = useRef({ shown, hasUser });
   useEffect(() => {
-    latest.current = { shown, page, isEnd, isLoading, hasUser };
+    latest.current = { shown, hasUser };
   });
   const lastUpdatedTime = useRef(0);
   const isBookingChanged = useRef(false);
@@ -97,28 +95,21 @@ export default function BookingSchedule() {
   const calendarRef = useRef<{ scrollToMonth: (date: string) => void }>(null);
 
   const requestPage = useCallback(
-    (pageIndex: number, month: Month) => {
+    (pageIndex: number, month = latest.current.shown) => {
       const { year, month: monthNumber } = month;
       dispatch(fetchBookings(monthBookingsQuery(year, monthNumber, pageIndex)));
     },
     [dispatch],
   );
-  const fetch = useCallback(
-    (pageIndex = 0, month = latest.current.shown) => {
-      if (!latest.current.hasUser) return;
-      if (pageIndex === 0) setRefreshing(true);
-      requestPage(pageIndex, month);
+  const { isRefreshing, fetch, fetchNext, pullToRefresh, footer } = usePagedList(
+    { isLoading, page, isEnd },
+    requestPage,
+    {
+      canRequest: () => latest.current.hasUser,
+      // A hidden tab's list shrinks to nothing, which reads as its end: that is no scroll.
+      canRequestNext: () => navigation.isFocused(),
     },
-    [requestPage],
   );
-  const refresh = useCallback(() => fetch(0), [fetch]);
-  const pullToRefresh = usePullToRefresh({ refreshing: isRefreshing, onRefresh: refresh });
-  const fetchNext = useCallback(() => {
-    const { isEnd: ended, isLoading: loading, page: current } = latest.current;
-    // A hidden tab's list shrinks to nothing, which reads as its end: that is no scroll.
-    if (ended || loading || !navigation.isFocused()) return;
-    fetch(current + 1);
-  }, [fetch, navigation]);
 
   // First show: the refresh indicator is already on.
   useEffect(() => {
@@ -126,9 +117,6 @@ export default function BookingSchedule() {
     if (latest.current.hasUser) requestPage(0, latest.current.shown);
   }, [requestPage]);
 
-  useOnChange(isLoading, (previous, current) => {
-    if (previous && !current) setRefreshing(false);
-  });
   useOnChange(data, () => {
     lastUpdatedTime.current = Date.now();
   });
@@ -251,10 +239,6 @@ export default function BookingSchedule() {
   const empty = useMemo(
     () => <EmptyListNotice isLoading={isLoading} title={formatMessage(messages.noBookings)} />,
     [isLoading, formatMessage],
-  );
-  const footer = useMemo(
-    () => <ListFooter isLoading={isLoading} isRefreshing={isRefreshing} isEnd={isEnd} />,
-    [isLoading, isRefreshing, isEnd],
   );
 
   return (
