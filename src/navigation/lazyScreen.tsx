@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useIntl } from 'react-intl';
 import { useTheme } from '@/components/ThemeProvider';
 import { failureMessage } from '@/store/createAsyncAction';
@@ -20,26 +20,26 @@ function resolve(source: OptionsSource | undefined, context: OptionsContext): Sc
  * A screen whose code is fetched the first time it shows, so a start loads only the screens it
  * draws. Its static header options come along: navigators read them through this wrapper, and a
  * scene drawn before the code arrived gets them as soon as it does.
+ *
+ * No Suspense: React holds back content that suspended for a moment (about 300 ms) before it shows
+ * it, which would delay every first visit. A screen whose code is there draws in the same pass.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
   let loaded: ScreenComponent | undefined;
+  let loading: Promise<ComponentType> | undefined;
   const staticOptions = () => loaded?.navigationOptions ?? loaded?.options;
   // Code that could not be fetched (no network) is a failure told to the member, not a render
   // failure; the next showing of the screen fetches it again.
-  const makeLoaded = () =>
-    lazy(() =>
-      load().then(
-        (module) => {
-          loaded = module.default;
-          return module as { default: ComponentType };
-        },
-        (error: unknown) => {
-          Loaded = makeLoaded();
-          return { default: notLoaded(error) };
-        },
-      ),
+  const fetchCode = () => {
+    loading ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        loading = undefined;
+        return notLoaded(error);
+      },
     );
-  let Loaded = makeLoaded();
+    return loading;
+  };
 
   // Rendered before the screen, so the screen's own options still win over these.
   function LateOptions() {
@@ -51,14 +51,25 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
   }
 
   function LazyScreen() {
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
     // When the code was there before the scene first drew, its header had the options already.
     const [hadCode] = useState(() => loaded !== undefined);
-    const [Screen] = useState(() => Loaded);
+    useEffect(() => {
+      if (Screen) return undefined;
+      let live = true;
+      void fetchCode().then((component) => {
+        if (live) setScreen(() => component);
+      });
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    if (!Screen) return null;
     return (
-      <Suspense fallback={null}>
+      <>
         {hadCode ? null : <LateOptions />}
         <Screen />
-      </Suspense>
+      </>
     );
   }
   LazyScreen.navigationOptions = (context: OptionsContext) => resolve(staticOptions(), context);

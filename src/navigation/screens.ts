@@ -26,7 +26,7 @@ const YearSelect = lazyScreen(() => import('@/screens/YearSelect'));
 const MonthSelect = lazyScreen(() => import('@/screens/MonthSelect'));
 const MeetingRoomsSearch = lazyScreen(() => calendarScreens().then((m) => ({ default: m.MeetingRoomsSearch })));
 const QuickBooking = lazyScreen(() => import('@/screens/QuickBooking'));
-const MeetingRooms = lazyScreen(() => import('@/screens/MeetingRooms'));
+const MeetingRooms = lazyScreen(() => calendarScreens().then((m) => ({ default: m.MeetingRooms })));
 const MeetingRoomsFilter = lazyScreen(() => import('@/screens/MeetingRoomsFilter'));
 const MeetingRoomDetail = lazyScreen(() => import('@/screens/MeetingRoomDetail'));
 const MeetingRoomBookingConfirm = lazyScreen(() => import('@/screens/MeetingRoomBookingConfirm'));
