@@ -9,7 +9,8 @@ import { benchDir, root } from './paths.mjs';
 function exportWeb(projectDir, outDir) {
   return new Promise((resolve, reject) => {
     const started = Date.now();
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    // A fresh transform cache: inlined build settings (the edition) must not come from another build.
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
       cwd: projectDir,
       env: { ...process.env, CI: '1', EXPO_PUBLIC_EDITION: 'norwick' },
       stdio: ['ignore', 'pipe', 'pipe'],

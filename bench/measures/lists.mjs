@@ -2,12 +2,9 @@
 // time per appended page against a bare list of the same endpoint's rows, and the page's memory
 // after the scroll against before it.
 import { heapAfterGC, openPage } from '../lib/browser.mjs';
-import { LIST_ENTRIES, SERVICE_PATH } from '../lib/hub.mjs';
+import { LIST_ENTRIES, memberSession, SERVICE_PATH } from '../lib/hub.mjs';
 import { interleaved, median, ms, round2 } from '../lib/stats.mjs';
 import { HOME_READY } from './start.mjs';
-
-const PAGE_SIZE = 20; // the hub's page when the app asks for none
-const APPENDS = LIST_ENTRIES / PAGE_SIZE - 1;
 
 const LISTS = [
   { name: 'transactions', route: 'Transactions', row: '[data-testid="point-log-row"]', path: '/points/logs/share' },
@@ -81,7 +78,12 @@ async function openAppList(browser, hubURL, storageState, list) {
 export async function measureLists({ browser, hubURL, reps, storageState }) {
   const results = [];
   const runs = Math.max(1, Math.min(reps, 3));
+  const token = await memberSession(hubURL);
   for (const list of LISTS) {
+    // The hub decides the page size when the app asks for none.
+    const first = await fetch(`${hubURL}${SERVICE_PATH}${list.path}?page=0`, { headers: { authorization: token } });
+    const pageSize = (await first.json()).data.length;
+    const appends = Math.ceil(LIST_ENTRIES / pageSize) - 1;
     const memory = [];
     let listHeight = 0;
     const app = async () => {
@@ -90,7 +92,7 @@ export async function measureLists({ browser, hubURL, reps, storageState }) {
         const before = await heapAfterGC(tab.cdp);
         const run = await tab.page.evaluate(scrollPageByPage, {
           scope: `[data-testid="scene-${list.route}"]`,
-          appends: APPENDS,
+          appends: appends,
           timeoutMs: 10_000,
         });
         if (run.stalled) throw new Error(`${list.name}: the list stopped after ${run.times.length} pages`);
@@ -112,7 +114,7 @@ export async function measureLists({ browser, hubURL, reps, storageState }) {
           const el = document.querySelector('[data-testid="bare-list"]');
           return el && el.scrollHeight > el.clientHeight;
         });
-        const run = await tab.page.evaluate(scrollPageByPage, { scope: null, appends: APPENDS, timeoutMs: 10_000 });
+        const run = await tab.page.evaluate(scrollPageByPage, { scope: null, appends: appends, timeoutMs: 10_000 });
         if (run.stalled) throw new Error(`bare ${list.name} list stopped after ${run.times.length} pages`);
         return median(run.times);
       } finally {
@@ -129,7 +131,7 @@ export async function measureLists({ browser, hubURL, reps, storageState }) {
       name: `${list.name}: time per appended page`,
       ratio: round2(appPage / barePage),
       target: 1.3,
-      note: `${ms(appPage)} vs bare list ${ms(barePage)} (median page of ${APPENDS} appends, ${runs} runs each)`,
+      note: `${ms(appPage)} vs bare list ${ms(barePage)} (median of ${appends} appended pages of ${pageSize}, ${runs} runs each)`,
     });
     results.push({
       name: `${list.name}: memory after scroll / before`,
