@@ -11,7 +11,7 @@ import { CalendarHeader } from '@/components/ui/CalendarHeader';
 import { useTheme } from '@/components/ThemeProvider';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { usePagedList } from '@/components/hooks/usePagedList';
-import { LIST_REFRESH_TIME_M } from '@/config/constants';
+import { useRefreshOnReturn } from '@/components/hooks/useRefreshOnReturn';
 import { commonMessages } from '@/i18n/commonMessages';
 import {
   BookingType,
@@ -22,7 +22,7 @@ import {
   type BookingSection,
   type BookingSummary,
 } from '@/models/booking';
-import { useFocusEffect, useNavigation, useScreenOptions } from '@/navigation/kit';
+import { useNavigation, useScreenOptions } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -89,8 +89,6 @@ export default function BookingSchedule() {
   useEffect(() => {
     latest.current = { shown, hasUser };
   });
-  const lastUpdatedTime = useRef(0);
-  const isBookingChanged = useRef(false);
   const listRef = useRef<SectionList<BookingSummary, BookingSection>>(null);
   const calendarRef = useRef<{ scrollToMonth: (date: string) => void }>(null);
 
@@ -101,7 +99,7 @@ export default function BookingSchedule() {
     },
     [dispatch],
   );
-  const { isRefreshing, fetch, fetchNext, pullToRefresh, footer } = usePagedList(
+  const { isRefreshing, fetch, refresh, fetchNext, pullToRefresh, footer } = usePagedList(
     { isLoading, page, isEnd },
     requestPage,
     {
@@ -113,29 +111,14 @@ export default function BookingSchedule() {
 
   // First show: the refresh indicator is already on.
   useEffect(() => {
-    lastUpdatedTime.current = Date.now();
     if (latest.current.hasUser) requestPage(0, latest.current.shown);
   }, [requestPage]);
 
-  useOnChange(data, () => {
-    lastUpdatedTime.current = Date.now();
-  });
   useOnChange(errorMessage, (previous, current) => {
     if (!previous && current) alert(formatMessage(commonMessages.error), current);
   });
-  useBookingChanged(() => {
-    isBookingChanged.current = true;
-  });
-
-  useFocusEffect(
-    useCallback(() => {
-      const stale = Date.now() - lastUpdatedTime.current > LIST_REFRESH_TIME_M * 60 * 1000;
-      if (stale || isBookingChanged.current) {
-        isBookingChanged.current = false;
-        fetch(0);
-      }
-    }, [fetch]),
-  );
+  const markBookingChanged = useRefreshOnReturn(data, refresh);
+  useBookingChanged(markBookingChanged);
 
   const toggleCalender = useCallback(() => {
     const opening = !showCalendar;

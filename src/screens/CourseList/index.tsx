@@ -9,10 +9,10 @@ import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { usePagedList } from '@/components/hooks/usePagedList';
-import { LIST_REFRESH_TIME_M } from '@/config/constants';
+import { useRefreshOnReturn } from '@/components/hooks/useRefreshOnReturn';
 import type { Course } from '@/models/course';
 import { getQueryCount, withoutTag } from '@/models/courseQuery';
-import { useFocusEffect, useNavigation } from '@/navigation/kit';
+import { useNavigation } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchCourses, updateCoursesQuery } from '@/store/slices/courseList';
@@ -56,8 +56,6 @@ export default function CourseList() {
   useEffect(() => {
     latest.current = { query, searchText };
   });
-  const lastUpdatedTime = useRef(0);
-  const isBookingChanged = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const listRef = useRef<FlatList<Course>>(null);
   const searchRef = useRef<TextInput>(null);
@@ -75,7 +73,7 @@ export default function CourseList() {
     [dispatch],
   );
 
-  const { fetch, fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd }, requestPage);
+  const { fetch, refresh, fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd }, requestPage);
 
   const cancelSearchTimer = useCallback(() => {
     if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);
@@ -125,34 +123,21 @@ export default function CourseList() {
 
   // First show: the refresh indicator is already on.
   useEffect(() => {
-    lastUpdatedTime.current = Date.now();
     requestPage(0, '');
     return cancelSearchTimer;
   }, [requestPage, cancelSearchTimer]);
 
-  useOnChange(data, () => {
-    lastUpdatedTime.current = Date.now();
-  });
+  const markBookingChanged = useRefreshOnReturn(data, refresh);
   useOnChange(isBooking, (previous, current) => {
-    if (finishedWithoutError(previous, current, bookingError)) isBookingChanged.current = true;
+    if (finishedWithoutError(previous, current, bookingError)) markBookingChanged();
   });
   useOnChange(isCancelling, (previous, current) => {
-    if (finishedWithoutError(previous, current, bookingError)) isBookingChanged.current = true;
+    if (finishedWithoutError(previous, current, bookingError)) markBookingChanged();
   });
   useOnChange(query, () => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
     fetch(0);
   });
-
-  useFocusEffect(
-    useCallback(() => {
-      const stale = Date.now() - lastUpdatedTime.current > LIST_REFRESH_TIME_M * 60 * 1000;
-      if (stale || isBookingChanged.current) {
-        isBookingChanged.current = false;
-        fetch(0);
-      }
-    }, [fetch]),
-  );
 
   const onTagRemove = useCallback(
     (tag: string) => dispatch(updateCoursesQuery(withoutTag(latest.current.query, tag))),
