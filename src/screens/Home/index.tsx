@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIntl } from 'react-intl';
 import { useOnChange } from '@/components/hooks/useOnChange';
+import { useRefreshOnReturn } from '@/components/hooks/useRefreshOnReturn';
 import { useTheme } from '@/components/ThemeProvider';
 import { Button } from '@/components/ui';
-import { LIST_REFRESH_TIME_M } from '@/config/constants';
 import { commonMessages } from '@/i18n/commonMessages';
 import { PostType, type Post } from '@/models/post';
-import { useFocusEffect, useIsFocused, useNavigation, useScreenOptions } from '@/navigation/kit';
+import { useIsFocused, useNavigation, useScreenOptions } from '@/navigation/kit';
 import type { ScreenOptions } from '@/navigation/kit/types';
 import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
@@ -21,8 +21,6 @@ import { BalanceCard } from './BalanceCard';
 import { Banners } from './Banners';
 import { HeaderActions, HeaderBrandView, type HeaderBrand } from './HomeHeader';
 import { homeMessages } from './messages';
-
-const REFRESH_AFTER_MS = LIST_REFRESH_TIME_M * 60 * 1000;
 
 /** A booking slice as far as the home screen reads it; other screens own its shape. */
 interface BookingProgress {
@@ -66,8 +64,6 @@ export default function Home() {
     logoSmall: service?.logoSmall,
     primaryColor: service?.theme?.colors?.primary ?? colors.primary,
   }));
-  const lastUpdatedTime = useRef(0);
-  const hasNewBooking = useRef(false);
 
   const showLogoutAlert = useCallback(() => {
     alert(formatMessage(commonMessages.error), formatMessage(homeMessages.youveBeenLogoutPleaseLoginAgain), [
@@ -75,9 +71,7 @@ export default function Home() {
     ]);
   }, [dispatch, formatMessage]);
 
-  // Declared before the focus rule, so the creation time is set when that rule first runs.
   useEffect(() => {
-    lastUpdatedTime.current = Date.now();
     if (firstShow.focused) {
       dispatch(fetchAccessToken());
       dispatch(fetchPosts({ postType: PostType.Event }));
@@ -86,23 +80,13 @@ export default function Home() {
     if (firstShow.isLoggingOutByUnauthorized) showLogoutAlert();
   }, [dispatch, firstShow, showLogoutAlert]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (Date.now() - lastUpdatedTime.current > REFRESH_AFTER_MS || hasNewBooking.current) {
-        hasNewBooking.current = false;
-        dispatch(fetchBalance());
-      }
-    }, [dispatch]),
-  );
-
+  const refreshBalance = useCallback(() => dispatch(fetchBalance()), [dispatch]);
+  const markNewBooking = useRefreshOnReturn(balance, refreshBalance);
   useOnChange(isRoomBooking, (previous, current) => {
-    if (bookingSucceeded(previous, current, roomBookingError)) hasNewBooking.current = true;
+    if (bookingSucceeded(previous, current, roomBookingError)) markNewBooking();
   });
   useOnChange(isCourseBooking, (previous, current) => {
-    if (bookingSucceeded(previous, current, courseBookingError)) hasNewBooking.current = true;
-  });
-  useOnChange(balance, () => {
-    lastUpdatedTime.current = Date.now();
+    if (bookingSucceeded(previous, current, courseBookingError)) markNewBooking();
   });
   useOnChange(isLoggingOutByUnauthorized, (previous, current) => {
     if (!previous && current) showLogoutAlert();
