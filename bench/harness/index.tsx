@@ -1,5 +1,8 @@
 // Bench-only entry. Without `?bench=` it is the app itself, with a handle for the measurements on
 // `window.__bench`; with `?bench=<page>` it shows one of the bench's own pages instead.
+// Expo's start-up, as every Expo app has it: among others it fetches the chunks of screens that
+// are loaded when first shown.
+import 'expo';
 import type * as Pages from './pages';
 
 const page = new URLSearchParams(window.location.search).get('bench');

@@ -1,8 +1,8 @@
 // Web builds for the bench, all made by the same toolchain: the app, the minimal baseline app and
-// the bench's own entry. They are merged into one folder that the hub serves, so all three share
-// one origin: the app at "/", the baseline at "/baseline.html", the bench entry at "/harness.html".
+// the bench's own entry. They go into one folder that the hub serves, so all three share one
+// origin: the app at "/", the baseline at "/bench-baseline/", the bench entry at "/bench-harness/".
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { benchDir, root } from './paths.mjs';
 
@@ -37,10 +37,6 @@ function writeVersionFile(dir) {
   writeFileSync(path.join(dir, 'version.json'), `${JSON.stringify({ version })}\n`);
 }
 
-function scriptsOf(html) {
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-}
-
 /** Builds the three, one after another (each build uses every core), into `tmp`. */
 export async function buildAll(tmp, log) {
   const app = path.join(tmp, 'app');
@@ -53,19 +49,9 @@ export async function buildAll(tmp, log) {
   const served = path.join(tmp, 'served');
   cpSync(app, served, { recursive: true });
   writeVersionFile(served);
-  const appScripts = scriptsOf(readFileSync(path.join(app, 'index.html'), 'utf8'));
-  // Bundles and assets carry their content hash in their names, so the folders merge without clashes.
-  for (const [dir, page] of [
-    [baseline, 'baseline.html'],
-    [harness, 'harness.html'],
-  ]) {
-    cpSync(dir, served, {
-      recursive: true,
-      force: false,
-      filter: (source) => path.basename(source) !== 'index.html' && path.basename(source) !== 'metadata.json',
-    });
-    cpSync(path.join(dir, 'index.html'), path.join(served, page));
-  }
-  const baselineScripts = scriptsOf(readFileSync(path.join(baseline, 'index.html'), 'utf8'));
-  return { served, appScripts, baselineScripts };
+  // Each of the other two is built for its own path (their app.json sets it), so their chunks,
+  // whose numbering differs from the app's, never meet the app's.
+  cpSync(baseline, path.join(served, 'bench-baseline'), { recursive: true });
+  cpSync(harness, path.join(served, 'bench-harness'), { recursive: true });
+  return { served };
 }

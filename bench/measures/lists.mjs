@@ -64,7 +64,7 @@ async function scrollPageByPage({ scope, appends, timeoutMs }) {
 
 async function openAppList(browser, hubURL, storageState, list) {
   const tab = await openPage(browser, { storageState });
-  await tab.page.goto(`${hubURL}/harness.html`);
+  await tab.page.goto(`${hubURL}/bench-harness/index.html`);
   for (const selector of HOME_READY.selectors) await tab.page.locator(selector).first().waitFor({ timeout: 60_000 });
   await tab.page.evaluate((route) => {
     const bench = window.__bench;
@@ -108,7 +108,9 @@ export async function measureLists({ browser, hubURL, reps, storageState }) {
       const tab = await openPage(browser, { storageState });
       try {
         const height = listHeight || 600;
-        await tab.page.goto(`${hubURL}/harness.html?bench=barelist&path=${SERVICE_PATH}${list.path}&height=${height}`);
+        await tab.page.goto(
+          `${hubURL}/bench-harness/index.html?bench=barelist&path=${SERVICE_PATH}${list.path}&height=${height}`,
+        );
         await tab.page.locator('[data-testid="bare-list"]').waitFor();
         await tab.page.waitForFunction(() => {
           const el = document.querySelector('[data-testid="bare-list"]');

@@ -8,7 +8,7 @@ export async function measureOverview({ browser, hubURL, reps, storageState }) {
   const tab = await openPage(browser, { storageState, slowDown: SLOW_DOWN });
   const { page } = tab;
   try {
-    await page.goto(`${hubURL}/harness.html?bench=overview`);
+    await page.goto(`${hubURL}/bench-harness/index.html?bench=overview`);
     await page.waitForFunction(() => window.__benchPage !== undefined);
     const rooms = await page.evaluate(
       ([day, url]) => window.__benchPage.prepare(day, url),

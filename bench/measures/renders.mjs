@@ -40,7 +40,7 @@ export async function measureRenders({ browser, hubURL, storageState }) {
   const { page } = tab;
   const results = [];
   try {
-    await page.goto(`${hubURL}/harness.html`);
+    await page.goto(`${hubURL}/bench-harness/index.html`);
     for (const selector of HOME_READY.selectors) await page.locator(selector).first().waitFor({ timeout: 60_000 });
     for (const scene of SCENES) {
       if (scene.route) {

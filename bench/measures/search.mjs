@@ -42,7 +42,7 @@ export async function measureSearch({ browser, hubURL, reps, storageState, roomN
     const tab = await openPage(browser, { storageState });
     try {
       const { page } = tab;
-      await page.goto(`${hubURL}/harness.html`);
+      await page.goto(`${hubURL}/bench-harness/index.html`);
       for (const selector of HOME_READY.selectors) await page.locator(selector).first().waitFor({ timeout: 60_000 });
       // In every other round the plain request goes first (on a connection the start has opened).
       const plainFirst = request !== undefined && round % 2 === 1;

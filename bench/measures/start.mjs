@@ -56,7 +56,7 @@ async function startOnce(browser, url, marker, { storageState, collectScripts = 
 
 export async function measureStart({ browser, hubURL, reps, storageState }) {
   const app = `${hubURL}/`;
-  const baseline = `${hubURL}/baseline.html`;
+  const baseline = `${hubURL}/bench-baseline/index.html`;
   const results = [];
 
   const cold = await interleaved(

@@ -8,7 +8,7 @@ const ACTIONS = 10_000;
 export async function measureStore({ browser, hubURL, reps }) {
   const tab = await openPage(browser);
   try {
-    await tab.page.goto(`${hubURL}/harness.html?bench=store`);
+    await tab.page.goto(`${hubURL}/bench-harness/index.html?bench=store`);
     await tab.page.waitForFunction(() => window.__benchPage !== undefined);
     const run = (persisted) => tab.page.evaluate(([p, n]) => window.__benchPage.run(p, n), [persisted, ACTIONS]);
     const samples = await interleaved(

@@ -165,8 +165,10 @@ export function contains(interval: Interval, instant: number): boolean {
 
 /** A span of minutes of a day (a price segment, a grid unit) as an interval of that day. */
 export function dayInterval(midnight: DateTime, fromMinutes: number, toMinutes: number): Interval {
-  const start = midnight.setZone(MAIN_TIMEZONE);
-  return { start: start.plus({ minutes: fromMinutes }).toMillis(), end: start.plus({ minutes: toMinutes }).toMillis() };
+  // Minutes are exact time, as luxon's plus({ minutes }) counts them: plain arithmetic on the
+  // instant, without a zone offset lookup per call (a day overview asks 2,400 times).
+  const start = midnight.toMillis();
+  return { start: start + fromMinutes * 60_000, end: start + toMinutes * 60_000 };
 }
 
 // ---- the time wheels ----
