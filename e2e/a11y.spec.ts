@@ -99,7 +99,13 @@ test('home, post, notifications, points history, month and year pickers, wallet,
   await page.getByTestId('banners').getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await expectAccessible(page, testInfo, 'PostDetail');
-  await button(page, 'Close').click();
+  // The first banner's post has pictures: its cover opens them over the whole screen.
+  await button(page, 'Show pictures').click();
+  await expect(page.getByTestId('picture-viewer-picture').first()).toBeVisible();
+  await expectAccessible(page, testInfo, 'PostDetail pictures');
+  await button(page, 'Close').last().click();
+  await expect(page.getByTestId('picture-viewer-picture')).toHaveCount(0);
+  await button(scene(page, 'PostDetail'), 'Close').click();
 
   await button(page, /^Notifications/).click();
   await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
@@ -226,6 +232,11 @@ test('meeting rooms: search and its pickers, list, filter, detail, booking, cale
   const detail = scene(page, 'MeetingRoomDetail');
   await expect(detail.getByText('Pricing')).toBeVisible();
   await expectAccessible(page, testInfo, 'MeetingRoomDetail');
+  await detail.getByRole('button', { name: /^1 \/ \d+$/ }).click();
+  await expect(page.getByTestId('image-viewer-picture')).toBeVisible();
+  await expectAccessible(page, testInfo, 'MeetingRoomDetail picture');
+  await button(page, 'Close').last().click();
+  await expect(page.getByTestId('image-viewer-picture')).toHaveCount(0);
 
   await button(detail, 'Book').click();
   const confirm = scene(page, 'MeetingRoomBookingConfirm');
@@ -258,9 +269,11 @@ test('meeting rooms: search and its pickers, list, filter, detail, booking, cale
   await button(scene(page, 'MeetingRoomBookingDetail'), 'Cancel Booking').click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await expectAccessible(page, testInfo, 'MeetingRoomBookingDetail cancel dialog');
-  await page.getByRole('alertdialog').getByRole('button').first().click();
+  // "Cancel" cancels the booking and closes the detail.
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByTestId('scene-MeetingRoomBookingDetail')).toHaveCount(0);
 
-  await backToHome(page);
+  await tab(page, 'Home').click();
   await button(page, 'Book Now').click();
   await button(page, 'Overview').click();
   await expect(page.getByTestId('room-column-0')).toBeVisible();
