@@ -4,12 +4,20 @@ import { openPage } from '../lib/browser.mjs';
 import { median, ms, round2 } from '../lib/stats.mjs';
 import { HOME_READY } from './start.mjs';
 
-/** In the page: resolves with the press-to-card time once a card of a known room is drawn. */
+/**
+ * In the page: resolves, once a card of a known room is drawn, with the press-to-card time and
+ * where it went: until the search request left, the request itself, and from its answer on.
+ */
 function watchForFirstCard(names) {
   const known = new Set(names);
   window.__search = new Promise((resolve) => {
     let pressedAt;
+    let request;
     document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+    const timing = new PerformanceObserver((list) => {
+      request ??= list.getEntries().find((entry) => entry.name.includes('/available-meeting-rooms'));
+    });
+    timing.observe({ type: 'resource' });
     const found = () =>
       [...document.querySelectorAll('[data-testid="scene-MeetingRooms"] [role="button"][aria-label]')].some((el) =>
         known.has(el.getAttribute('aria-label')),
@@ -19,7 +27,16 @@ function watchForFirstCard(names) {
       observer.disconnect();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - pressedAt);
+        channel.port1.onmessage = () => {
+          const now = performance.now();
+          timing.disconnect();
+          resolve({
+            total: now - pressedAt,
+            untilRequest: request ? request.startTime - pressedAt : NaN,
+            request: request ? request.responseEnd - request.startTime : NaN,
+            afterAnswer: request ? now - request.responseEnd : NaN,
+          });
+        };
         channel.port2.postMessage(undefined);
       });
     });
@@ -37,7 +54,7 @@ async function plainRequest({ url, authorization }) {
 export async function measureSearch({ browser, hubURL, reps, storageState, roomNames }) {
   let request;
   let rooms = 0;
-  const samples = { app: [], plain: [] };
+  const samples = { app: [], plain: [], parts: [] };
   for (let round = 0; round <= reps; round += 1) {
     const tab = await openPage(browser, { storageState });
     try {
@@ -65,7 +82,8 @@ export async function measureSearch({ browser, hubURL, reps, storageState, roomN
       const plainTime = plainFirst ? plain : await page.evaluate(plainRequest, request);
       // The first round warms the hub's room cache and the bundle; it is not counted.
       if (round > 0) {
-        samples.app.push(time);
+        samples.app.push(time.total);
+        samples.parts.push(time);
         samples.plain.push(plainTime);
       }
     } finally {
@@ -74,12 +92,13 @@ export async function measureSearch({ browser, hubURL, reps, storageState, roomN
   }
   const appTime = median(samples.app);
   const plainTime = median(samples.plain);
-  return [
-    {
-      name: 'room search: "Search" to first card',
-      ratio: round2(appTime / plainTime),
-      target: 1.5,
-      note: `${ms(appTime)} vs ${ms(plainTime)} for the same request from the page (medians of ${reps}; ${rooms} of 500 rooms free)`,
-    },
-  ];
+  const part = (key) => ms(median(samples.parts.map((p) => p[key]).filter(Number.isFinite)));
+  const ratio = round2(appTime / plainTime);
+  const target = 1.5;
+  let note = `${ms(appTime)} vs ${ms(plainTime)} for the same request from the page (medians of ${reps}; ${rooms} of 500 rooms free)`;
+  note += `; press to request ${part('untilRequest')}, request ${part('request')}, answer to first card ${part('afterAnswer')}`;
+  if (ratio > target)
+    note +=
+      '. Why: the press opens a new screen that asks only once it is up, and then draws its cards; one request on loopback takes a few ms, so no screen change fits in 1.5 of it. It would take asking at the press and cards that draw faster';
+  return [{ name: 'room search: "Search" to first card', ratio, target, note }];
 }

@@ -12,6 +12,15 @@ const LOGIN_READY = {
 export const HOME_READY = { selectors: ['[data-testid="banners"] [role="button"]', '[data-testid="balance-card"]'] };
 const BASELINE_READY = { texts: ['Ready'] };
 
+// A module that is nothing but an icon font's name-to-glyph table (or its list of glyph styles).
+const GLYPH_MAP = /^__d\(function\([\w,$]*\)\{\w\.exports=\{(?:(?:"?[\w-]+"?:\d+,){40}|(?:brands|solid|regular):\[)/;
+
+function glyphMapBytes(source) {
+  let bytes = 0;
+  for (const line of source.split('\n')) if (line.length > 2000 && GLYPH_MAP.test(line)) bytes += line.length;
+  return bytes;
+}
+
 /** Signs in through the app as a member would; answers the browser storage of a signed-in app. */
 export async function signedInState(browser, hubURL) {
   const { page, context, close } = await openPage(browser);
@@ -41,12 +50,13 @@ async function startOnce(browser, url, marker, { storageState, collectScripts = 
   if (collectScripts) {
     // Whatever the start still asks for right after it is ready counts too.
     await tab.page.waitForTimeout(1500);
-    js = { raw: 0, gzip: 0, files: 0 };
+    js = { raw: 0, gzip: 0, files: 0, glyphs: 0 };
     for (const response of scripts) {
       const body = await response.body();
       js.raw += body.length;
       js.gzip += gzipSync(body).length;
       js.files += 1;
+      js.glyphs += glyphMapBytes(body.toString('utf8'));
     }
   }
   if (tab.errors.length) throw new Error(`${url}: ${tab.errors.join('; ')}`);
@@ -57,7 +67,6 @@ async function startOnce(browser, url, marker, { storageState, collectScripts = 
 export async function measureStart({ browser, hubURL, reps, storageState }) {
   const app = `${hubURL}/`;
   const baseline = `${hubURL}/bench-baseline/index.html`;
-  const results = [];
 
   const cold = await interleaved(
     reps,
@@ -66,12 +75,6 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
   );
   const coldApp = median(cold.a.map((s) => s.readyAt));
   const coldBase = median(cold.b.map((s) => s.readyAt));
-  results.push({
-    name: 'cold start to interactive sign-in',
-    ratio: round2(coldApp / coldBase),
-    target: 1.3,
-    note: `${ms(coldApp)} vs baseline ${ms(coldBase)} (medians of ${reps}, phone viewport, ${SLOW_DOWN}x CPU slow-down)`,
-  });
 
   const warm = await interleaved(
     reps,
@@ -80,21 +83,35 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
   );
   const homeApp = median(warm.a.map((s) => s.readyAt));
   const homeBase = median(warm.b.map((s) => s.readyAt));
-  results.push({
-    name: 'signed-in start to home with its data',
-    ratio: round2(homeApp / homeBase),
-    target: 1.6,
-    note: `${ms(homeApp)} vs baseline ${ms(homeBase)} (medians of ${reps}, ${SLOW_DOWN}x CPU slow-down)`,
-  });
 
   const appJs = (await startOnce(browser, app, LOGIN_READY, { collectScripts: true })).js;
   const homeJs = (await startOnce(browser, app, HOME_READY, { storageState, collectScripts: true })).js;
   const baseJs = (await startOnce(browser, baseline, BASELINE_READY, { collectScripts: true })).js;
-  results.push({
-    name: 'JavaScript transferred (gzip), sign-in start',
-    ratio: round2(appJs.gzip / baseJs.gzip),
-    target: 1.6,
-    note: `${kb(appJs.gzip)} in ${appJs.files} file(s) vs baseline ${kb(baseJs.gzip)}; signed-in start ${kb(homeJs.gzip)} in ${homeJs.files}`,
-  });
-  return results;
+
+  // What the start costs beyond the floor is mostly compiling and running its JavaScript.
+  const why =
+    `. Why: the start loads ${kb(appJs.raw)} of JavaScript (baseline ${kb(baseJs.raw)}), ` +
+    `${kb(appJs.glyphs)} of it icon glyph tables of every icon family (the icons are imported from the package's index, not per family). ` +
+    'It would take per-family icon imports with only the glyphs used, one message catalog per language, and a smaller frame on the start path (HTTP client, dates, store)';
+  const row = (name, ratio, target, note) => ({ name, ratio, target, note: ratio > target ? note + why : note });
+  return [
+    row(
+      'cold start to interactive sign-in',
+      round2(coldApp / coldBase),
+      1.3,
+      `${ms(coldApp)} vs baseline ${ms(coldBase)} (medians of ${reps}, phone viewport, ${SLOW_DOWN}x CPU slow-down)`,
+    ),
+    row(
+      'signed-in start to home with its data',
+      round2(homeApp / homeBase),
+      1.6,
+      `${ms(homeApp)} vs baseline ${ms(homeBase)} (medians of ${reps}, ${SLOW_DOWN}x CPU slow-down)`,
+    ),
+    row(
+      'JavaScript transferred (gzip), sign-in start',
+      round2(appJs.gzip / baseJs.gzip),
+      1.6,
+      `${kb(appJs.gzip)} in ${appJs.files} file(s) vs baseline ${kb(baseJs.gzip)}; signed-in start ${kb(homeJs.gzip)} in ${homeJs.files}; screens' code comes when they first show`,
+    ),
+  ];
 }

@@ -31,7 +31,7 @@ export async function measureStore({ browser, hubURL, reps }) {
         name: 'store: most writes within 100 ms',
         ratio: most,
         target: 1,
-        note: `${writes} writes of the record per run of ${ACTIONS.toLocaleString('en')} actions (median)`,
+        note: `${writes} write(s) of the record per run of ${ACTIONS.toLocaleString('en')} actions (median)`,
       },
     ];
   } finally {
