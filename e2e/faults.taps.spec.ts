@@ -107,9 +107,9 @@ test.describe('two or three quick presses on a button that sends do it once', ()
 });
 
 test.describe('quick presses on a button that asks first ask once', () => {
-  // Known fault, not mended yet: the dialog's "Log Out" sits where the row was pressed, so the
-  // second tap of a double tap answers the question. A guard needs a decision on press timing.
-  test.fixme('"Log Out" pressed three times asks once and signs nobody out', { tag: '@fault' }, async ({ page }) => {
+  // The dialog's "Log Out" sits where the row was pressed: its buttons answer only a moment after
+  // it opens, so the second tap of a double tap does not answer the question.
+  test('"Log Out" pressed three times asks once and signs nobody out', { tag: '@fault' }, async ({ page }) => {
     await toHome(page);
     await button(page, 'Settings').click();
     await tapRepeatedly(button(page, 'Log Out'), 3);
@@ -148,7 +148,10 @@ test.describe('quick presses on a button that asks first ask once', () => {
     await tapRepeatedly(detail.getByRole('button', { name: 'Cancel Booking' }), 3);
     const ask = page.getByRole('alertdialog');
     await expect(ask).toContainText('Are you sure you want to cancel this booking?');
-    await tapRepeatedly(ask.getByRole('button', { name: 'Cancel', exact: true }), 3);
+    // The member reads the question first: the dialog answers presses a moment after it opens.
+    const confirm = ask.getByRole('button', { name: 'Cancel', exact: true });
+    await expect(confirm).toBeEnabled();
+    await tapRepeatedly(confirm, 3);
     await expect(page.getByTestId('scene-MeetingRoomBookingDetail')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(cancels).toHaveLength(1);

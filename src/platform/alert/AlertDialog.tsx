@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { DANGER_COLOR, TEXT_COLOR } from '@/config/theme';
@@ -9,6 +10,12 @@ interface Props {
   onButton: (button: AlertButton) => void;
 }
 
+/**
+ * A dialog that opens under the finger must not take the second tap of a double tap as its answer
+ * (a double tap on "Log Out" would sign out unasked): its buttons answer only after this pause.
+ */
+export const ALERT_ARM_DELAY_MS = 300;
+
 /** The buttons Escape (or the back gesture) stands for: the cancel one, or the only one. */
 function dismissButton(buttons: readonly AlertButton[]): AlertButton | undefined {
   return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
@@ -16,6 +23,12 @@ function dismissButton(buttons: readonly AlertButton[]): AlertButton | undefined
 
 export function AlertDialog({ alert, onButton }: Props) {
   const { primaryInk } = useReadableColors();
+  const [armedFor, setArmedFor] = useState<PendingAlert['id'] | null>(null);
+  const armed = armedFor === alert.id;
+  useEffect(() => {
+    const timer = setTimeout(() => setArmedFor(alert.id), ALERT_ARM_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [alert.id]);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
   const onRequestClose = () => {
@@ -46,6 +59,7 @@ export function AlertDialog({ alert, onButton }: Props) {
               <Pressable
                 key={`${index}-${button.text}`}
                 role="button"
+                disabled={!armed}
                 onPress={() => onButton(button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >

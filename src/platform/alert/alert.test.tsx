@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { hexColor } from '@/testing/colors';
+import { ALERT_ARM_DELAY_MS } from './AlertDialog';
 import { alert, AlertHost } from './index';
 
 function dialog() {
   return screen.getByRole('alertdialog');
+}
+
+/** Presses a button once the dialog answers presses (it ignores them right after it opens). */
+function press(text: string) {
+  act(() => jest.advanceTimersByTime(ALERT_ARM_DELAY_MS));
+  fireEvent.click(within(dialog()).getByText(text));
 }
 
 function buttonTexts(): string[] {
@@ -13,13 +20,33 @@ function buttonTexts(): string[] {
 }
 
 describe('web alert dialog', () => {
-  beforeEach(() => render(<AlertHost />));
+  beforeEach(() => {
+    jest.useFakeTimers();
+    render(<AlertHost />);
+  });
 
   afterEach(() => {
     // Close whatever a test left open so the next one starts with an empty queue.
     while (screen.queryByRole('alertdialog')) {
+      act(() => jest.advanceTimersByTime(ALERT_ARM_DELAY_MS));
       fireEvent.click(within(dialog()).getAllByRole('button')[0]);
     }
+    jest.useRealTimers();
+  });
+
+  it('takes no answer from the second tap of a double tap that opened it', () => {
+    const signOut = jest.fn();
+    act(() =>
+      alert('Sign out', 'Are you sure?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Log Out', onPress: signOut },
+      ]),
+    );
+    fireEvent.click(within(dialog()).getByText('Log Out'));
+    expect(signOut).not.toHaveBeenCalled();
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    press('Log Out');
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 
   it('shows the title, the message and the buttons in order, named by the title', () => {
@@ -52,7 +79,7 @@ describe('web alert dialog', () => {
         { text: 'OK', onPress: ok },
       ]),
     );
-    fireEvent.click(within(dialog()).getByText('OK'));
+    press('OK');
     expect(ok).toHaveBeenCalledTimes(1);
     expect(cancel).not.toHaveBeenCalled();
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -62,7 +89,7 @@ describe('web alert dialog', () => {
     act(() => alert('No updates avaliable'));
     expect(buttonTexts()).toEqual(['OK']);
     expect(within(dialog()).queryByText('undefined')).toBeNull();
-    fireEvent.click(within(dialog()).getByText('OK'));
+    press('OK');
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
@@ -74,16 +101,16 @@ describe('web alert dialog', () => {
     });
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
     expect(within(dialog()).getByText('First')).toBeTruthy();
-    fireEvent.click(within(dialog()).getByText('Next'));
+    press('Next');
     expect(first).toHaveBeenCalledTimes(1);
     expect(within(dialog()).getByText('Second')).toBeTruthy();
-    fireEvent.click(within(dialog()).getByText('OK'));
+    press('OK');
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('shows an alert raised by a button once the pressed one has closed', () => {
     act(() => alert('Are you sure?', undefined, [{ text: 'Yes', onPress: () => alert('Done') }]));
-    fireEvent.click(within(dialog()).getByText('Yes'));
+    press('Yes');
     expect(within(dialog()).getByText('Done')).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AlertHost } from '@/platform/alert';
+import { ALERT_ARM_DELAY_MS } from '@/platform/alert/AlertDialog';
 import { createUpdates } from './sync';
 import type { UpdateDialogTexts, UpdateSource, UpdateStatus } from './types';
 
@@ -118,6 +119,8 @@ describe('update dialog', () => {
           .getAllByRole('button')
           .map((b) => b.textContent),
       ).toEqual(buttons);
+      // The dialog answers presses a moment after it opens (a double tap must not answer it).
+      await new Promise((resolve) => setTimeout(resolve, ALERT_ARM_DELAY_MS + 50));
       fireEvent.click(within(dialog).getByText(press));
       await act(() => done);
       expect(fake.steps.includes('apply')).toBe(installed);
