@@ -9,26 +9,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
-import { launch } from './lib/browser.mjs';
-import { buildAll } from './lib/build.mjs';
-import { growHub, hubDbPath, startHub } from './lib/hub.mjs';
-import { benchDir } from './lib/paths.mjs';
-import { formatTable } from './lib/stats.mjs';
-import { measureStart, signedInState } from './measures/start.mjs';
-import { measureStore } from './measures/store.mjs';
-import { measureRenders } from './measures/renders.mjs';
-import { measureOverview } from './measures/overview.mjs';
-import { measureLists } from './measures/lists.mjs';
-import { measureSearch } from './measures/search.mjs';
-
-const MEASURES = [
-  ['start', measureStart],
-  ['overview', measureOverview],
-  ['lists', measureLists],
-  ['search', measureSearch],
-  ['store', measureStore],
-  ['renders', measureRenders],
-];
+import { ensureDeps } from '../scripts/ensure-deps.mjs';
 
 function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
@@ -39,6 +20,23 @@ const began = Date.now();
 const log = (message) => console.log(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(4)} s] ${message}`);
 
 async function main() {
+  // On a clean clone the packages come first; everything below needs them.
+  ensureDeps();
+  const { launch } = await import('./lib/browser.mjs');
+  const { buildAll } = await import('./lib/build.mjs');
+  const { growHub, hubDbPath, startHub } = await import('./lib/hub.mjs');
+  const { benchDir } = await import('./lib/paths.mjs');
+  const { formatTable } = await import('./lib/stats.mjs');
+  const { measureStart, signedInState } = await import('./measures/start.mjs');
+  const MEASURES = [
+    ['start', measureStart],
+    ['overview', (await import('./measures/overview.mjs')).measureOverview],
+    ['lists', (await import('./measures/lists.mjs')).measureLists],
+    ['search', (await import('./measures/search.mjs')).measureSearch],
+    ['store', (await import('./measures/store.mjs')).measureStore],
+    ['renders', (await import('./measures/renders.mjs')).measureRenders],
+  ];
+
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.error('No Chromium found. Install it (Debian: `apt-get install -y chromium`) or set CHROMIUM_PATH.');
