@@ -1,7 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import net from 'node:net';
 import path from 'node:path';
 
 export type Edition = 'norwick' | 'velmora';
@@ -18,18 +17,6 @@ export const DEMO_MEMBER = 'member@example.com';
 
 const root = path.resolve(__dirname, '..');
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /** The web build a hub serves; E2E_DIST_<EDITION> points at another build (e.g. one made in /tmp). */
 function distOf(edition: Edition): string {
   const override = process.env[`E2E_DIST_${edition.toUpperCase()}`];
@@ -37,13 +24,13 @@ function distOf(edition: Edition): string {
 }
 
 async function startHub(edition: Edition): Promise<{ hub: Hub; child: ChildProcess }> {
-  const port = await freePort();
   const adminToken = randomBytes(16).toString('hex');
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
     cwd: root,
     env: {
       ...process.env,
-      PORT: String(port),
+      // The hub takes a free port itself and says which: no race with other workers for a port.
+      PORT: '0',
       HUB_DB: ':memory:',
       HUB_ADMIN_TOKEN: adminToken,
       HUB_DEMO_PASSWORD: DEMO_PASSWORD,
@@ -51,15 +38,15 @@ async function startHub(edition: Edition): Promise<{ hub: Hub; child: ChildProce
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const url = `http://127.0.0.1:${port}`;
-  await new Promise<void>((resolve, reject) => {
+  const url = await new Promise<string>((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`hub did not start:\n${output}`)), 30_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes(`hub listening on ${url}`)) {
+      const listening = /hub listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (listening) {
         clearTimeout(timer);
-        resolve();
+        resolve(listening[1]);
       }
     };
     child.stdout?.on('data', onData);
