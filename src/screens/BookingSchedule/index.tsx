@@ -9,10 +9,10 @@ import { HeaderTextButton } from '@/components/HeaderTextButton';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { CalendarHeader } from '@/components/ui/CalendarHeader';
 import { useTheme } from '@/components/ThemeProvider';
+import { useErrorAlert } from '@/components/hooks/useErrorAlert';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { usePagedList } from '@/components/hooks/usePagedList';
 import { useRefreshOnReturn } from '@/components/hooks/useRefreshOnReturn';
-import { commonMessages } from '@/i18n/commonMessages';
 import {
   BookingType,
   bookingMarkedDates,
@@ -24,7 +24,6 @@ import {
 } from '@/models/booking';
 import { useNavigation, useScreenOptions } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
-import { alert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { fetchBookings } from '@/store/slices/bookingHistory';
@@ -114,9 +113,7 @@ export default function BookingSchedule() {
     if (latest.current.hasUser) requestPage(0, latest.current.shown);
   }, [requestPage]);
 
-  useOnChange(errorMessage, (previous, current) => {
-    if (!previous && current) alert(formatMessage(commonMessages.error), current);
-  });
+  useErrorAlert(errorMessage);
   const markBookingChanged = useRefreshOnReturn(data, refresh);
   useBookingChanged(markBookingChanged);
 

@@ -4,6 +4,7 @@ import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { InfoRow } from '@/components/InfoRow';
 import { SuccessModal } from '@/components/SuccessModal';
+import { useErrorAlert } from '@/components/hooks/useErrorAlert';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { Button } from '@/components/ui';
 import { DESCRIPTION_TEXT_COLOR } from '@/config/theme';
@@ -11,7 +12,6 @@ import { commonMessages } from '@/i18n/commonMessages';
 import { numberOf, textOf, type Course, type Id } from '@/models/course';
 import { hubDayOf, hubTimeText } from '@/models/time';
 import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
-import { alert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { createCourseBooking, resetCourseBooking } from '@/store/slices/courseBooking';
 import { courseBookingConfirmMessages as messages } from './messages';
@@ -44,9 +44,7 @@ export default function CourseBookingConfirm() {
   useOnChange(isBooking, (previous, current) => {
     if (previous && !current && !errorMessage) setVisibleModal(true);
   });
-  useOnChange(errorMessage, (previous, current) => {
-    if (!previous && current) alert(formatMessage(commonMessages.error), current);
-  });
+  useErrorAlert(errorMessage);
 
   const confirm = () => {
     if (isBooking || sessionId === undefined || sessionId === null) return;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authorizedImageUrl } from '@/api/ApiClient';
 import { DetailRow } from '@/components/DetailRow';
 import { useTheme } from '@/components/ThemeProvider';
+import { useErrorAlert } from '@/components/hooks/useErrorAlert';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { Button, ImageViewer } from '@/components/ui';
 import { commonMessages } from '@/i18n/commonMessages';
@@ -51,9 +52,7 @@ export default function CourseBookingDetail() {
   useOnChange(isCancelling, (previous, current) => {
     if (previous && !current && !errorMessage) navigation.goBack();
   });
-  useOnChange(errorMessage, (previous, current) => {
-    if (!previous && current) alert(formatMessage(commonMessages.error), current);
-  });
+  useErrorAlert(errorMessage);
 
   if (isLoading) {
     return (

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderCover } from '@/components/HeaderCover';
 import { SelectableTag } from '@/components/SelectableTag';
 import { useTheme } from '@/components/ThemeProvider';
+import { useErrorAlert } from '@/components/hooks/useErrorAlert';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { Button, ProgressBar } from '@/components/ui';
 import { commonMessages } from '@/i18n/commonMessages';
@@ -36,7 +37,6 @@ import {
 import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
 import type { OptionsContext, ScreenOptions } from '@/navigation/kit/types';
 import { ROUTES } from '@/navigation/routes';
-import { alert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchCourse, resetCourseDetail } from '@/store/slices/courseDetail';
 import { LinkedText } from './LinkedText';
@@ -71,7 +71,7 @@ export default function CourseDetail() {
   const navigation = useNavigation();
   const { params } = useRoute<CourseDetailParams>();
   const insets = useSafeAreaInsets();
-  const { formatMessage, locale } = useIntl();
+  const { locale } = useIntl();
   const { colors } = useTheme();
   const isLoading = useAppSelector((state) => state.courseDetail.isLoading);
   const course = useAppSelector((state) => state.courseDetail.data);
@@ -87,9 +87,7 @@ export default function CourseDetail() {
   }, [dispatch, courseId]);
   useBackToPrevious();
 
-  useOnChange(errorMessage, (previous, current) => {
-    if (!previous && current) alert(formatMessage(commonMessages.error), current);
-  });
+  useErrorAlert(errorMessage);
   useOnChange(course, (previous, current) => {
     const title = textOf(current?.title);
     if (!previous && current && title) navigation.setParams({ courseTitle: title });

@@ -4,6 +4,7 @@ import { useIntl } from 'react-intl';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { InfoRow } from '@/components/InfoRow';
 import { SuccessModal } from '@/components/SuccessModal';
+import { useErrorAlert } from '@/components/hooks/useErrorAlert';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { Button } from '@/components/ui/Button';
 import { Heading } from '@/components/ui/Heading';
@@ -87,9 +88,7 @@ export default function MeetingRoomBookingConfirm() {
   useOnChange(isBooking, (previous, current) => {
     if (previous && !current && !errorMessage) setVisibleModal(true);
   });
-  useOnChange(errorMessage, (previous, current) => {
-    if (!previous && current) alert(formatMessage(commonMessages.error), current);
-  });
+  useErrorAlert(errorMessage);
 
   const confirm = useCallback(() => {
     if (!startFrom || !endAt) {

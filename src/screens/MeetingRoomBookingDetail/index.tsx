@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { authorizedImageUrl } from '@/api/ApiClient';
 import { DetailRow } from '@/components/DetailRow';
 import { useTheme } from '@/components/ThemeProvider';
+import { useErrorAlert } from '@/components/hooks/useErrorAlert';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { Button } from '@/components/ui/Button';
 import { ImageViewer } from '@/components/ui/ImageViewer';
@@ -102,9 +103,7 @@ export default function MeetingRoomBookingDetail() {
       alert(formatMessage(commonMessages.success), formatMessage(bookingDetailMessages.unlockSuccessful));
     }
   });
-  useOnChange(errorMessage, (previous, current) => {
-    if (!previous && current) alert(formatMessage(commonMessages.error), current);
-  });
+  useErrorAlert(errorMessage);
 
   const askCancel = useCallback(() => {
     alert(

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { authorizedImageUrl } from '@/api/ApiClient';
 import { HeaderCover } from '@/components/HeaderCover';
 import { useTheme } from '@/components/ThemeProvider';
+import { useErrorAlert } from '@/components/hooks/useErrorAlert';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { Button } from '@/components/ui/Button';
 import { Icon } from '@/components/ui/Icon';
@@ -89,9 +90,7 @@ export default function MeetingRoomDetail() {
     };
   }, [dispatch, formatMessage]);
 
-  useOnChange(errorMessage, (previous, current) => {
-    if (!previous && current) alert(formatMessage(commonMessages.error), current);
-  });
+  useErrorAlert(errorMessage);
   useOnChange(roomName, (previous, current) => {
     if (!previous && current) navigation.setParams({ meetingRoomName: current });
   });

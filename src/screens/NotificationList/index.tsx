@@ -2,13 +2,11 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
-import { useOnChange } from '@/components/hooks/useOnChange';
+import { useErrorAlert } from '@/components/hooks/useErrorAlert';
 import { usePagedList } from '@/components/hooks/usePagedList';
 import { Heading } from '@/components/ui';
 import { CONTENT_PADDING_HORIZONTAL } from '@/config/theme';
-import { commonMessages } from '@/i18n/commonMessages';
 import { useBackToPrevious } from '@/navigation/kit';
-import { alert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { clearNotificationsUnreadNumber, fetchNotifications, type Notification } from '@/store/slices/notificationList';
 import { NotificationItem } from './NotificationItem';
@@ -36,9 +34,7 @@ export default function NotificationList() {
     dispatch(fetchNotifications({ page: 0 }));
   }, [dispatch]);
 
-  useOnChange(errorMessage, (previous, current) => {
-    if (!previous && current) alert(formatMessage(commonMessages.error), current);
-  });
+  useErrorAlert(errorMessage);
 
   const header = useMemo(
     () => (

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { useIntl } from 'react-intl';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
 import { useTheme } from '@/components/ThemeProvider';
+import { useErrorAlert } from '@/components/hooks/useErrorAlert';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { usePagedList } from '@/components/hooks/usePagedList';
 import { Button } from '@/components/ui/Button';
@@ -13,7 +14,6 @@ import { EnumPointLogType, pointLogQuery, yearMonthTitle, type PointLog } from '
 import { groupDigits } from '@/models/post';
 import { useBackToPrevious, useFocusEffect, useNavigation } from '@/navigation/kit';
 import type { OptionsContext, ScreenOptions } from '@/navigation/kit/types';
-import { alert } from '@/platform/alert';
 import { getPreferredLocales } from '@/platform/locale';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchBalance } from '@/store/slices/auth';
@@ -58,9 +58,7 @@ export default function Transactions() {
     }, [dispatch]),
   );
   useOnChange(`${year ?? ''}/${month ?? ''}`, () => fetch(0));
-  useOnChange(errorMessage, (previous, current) => {
-    if (!previous && current) alert(formatMessage(commonMessages.error), current);
-  });
+  useErrorAlert(errorMessage);
 
   const setYearMonth = useCallback<SetYearMonth>(
     (nextYear, nextMonth) => {
