@@ -1,8 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { overlayMessages } from '@/components/messages';
-import { Icon } from './Icon';
+import { PictureOverlay } from './PictureOverlay';
 
 export interface ImageViewerProps {
   visible: boolean;
@@ -15,40 +14,21 @@ export interface ImageViewerProps {
 /** One picture over the whole screen on black, scaled to fit, with a close button. */
 export function ImageViewer({ visible, uri, onClose, closeLabel }: ImageViewerProps) {
   const { formatMessage } = useIntl();
-  const pictures = formatMessage(overlayMessages.pictures);
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose} aria-label={pictures}>
-      <SafeAreaProvider>
-        <View style={styles.root}>
-          {uri ? (
-            <Image
-              testID="image-viewer-picture"
-              source={{ uri }}
-              resizeMode="contain"
-              style={styles.picture}
-              accessibilityLabel={pictures}
-            />
-          ) : null}
-          <SafeAreaView edges={['top']} style={styles.bar}>
-            <Pressable
-              role="button"
-              aria-label={closeLabel ?? formatMessage(overlayMessages.close)}
-              onPress={onClose}
-              hitSlop={12}
-              style={styles.close}
-            >
-              <Icon icon={{ name: 'close' }} size={28} color="white" />
-            </Pressable>
-          </SafeAreaView>
-        </View>
-      </SafeAreaProvider>
-    </Modal>
+    <PictureOverlay visible={visible} onClose={onClose} closeLabel={closeLabel ?? formatMessage(overlayMessages.close)}>
+      {uri ? (
+        <Image
+          testID="image-viewer-picture"
+          source={{ uri }}
+          resizeMode="contain"
+          style={styles.picture}
+          accessibilityLabel={formatMessage(overlayMessages.pictures)}
+        />
+      ) : null}
+    </PictureOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', pointerEvents: 'box-none' },
-  close: { padding: 12 },
 });

@@ -1,10 +1,9 @@
 import { memo, useCallback, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { Carousel, Icon } from '@/components/ui';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Carousel } from '@/components/ui';
+import { PictureOverlay } from '@/components/ui/PictureOverlay';
 import { postDetailLabelMessages } from './messages';
-import { overlayMessages } from '@/components/messages';
 
 export interface PictureViewerProps {
   visible: boolean;
@@ -27,55 +26,28 @@ export const PictureViewer = memo(function PictureViewer({ visible, uris, onClos
     ),
     [width, height],
   );
+  const count = uris.length > 1 ? <Text style={styles.count}>{`${index + 1} / ${uris.length}`}</Text> : undefined;
   return (
-    <Modal
+    <PictureOverlay
       visible={visible}
-      animationType="fade"
-      onRequestClose={onClose}
+      onClose={onClose}
       onShow={() => setIndex(0)}
-      aria-label={formatMessage(overlayMessages.pictures)}
+      closeLabel={formatMessage(postDetailLabelMessages.close)}
+      barStart={count}
     >
-      <SafeAreaProvider>
-        <View style={styles.root}>
-          <Carousel
-            data={uris}
-            width={width}
-            height={height}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            onIndexChange={setIndex}
-          />
-          <SafeAreaView edges={['top']} style={styles.bar}>
-            {uris.length > 1 ? <Text style={styles.count}>{`${index + 1} / ${uris.length}`}</Text> : <View />}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={formatMessage(postDetailLabelMessages.close)}
-              onPress={onClose}
-              hitSlop={12}
-              style={styles.close}
-            >
-              <Icon icon={{ name: 'close' }} size={28} color="white" />
-            </Pressable>
-          </SafeAreaView>
-        </View>
-      </SafeAreaProvider>
-    </Modal>
+      <Carousel
+        data={uris}
+        width={width}
+        height={height}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onIndexChange={setIndex}
+      />
+    </PictureOverlay>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
   picture: { width: '100%', height: '100%' },
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
   count: { color: 'white', fontSize: 16 },
-  close: { padding: 12 },
 });
