@@ -1,4 +1,14 @@
 import { createIntl, createIntlCache, type IntlShape } from '@formatjs/intl';
+import {
+  isArgumentElement,
+  isLiteralElement,
+  isNumberElement,
+  isPluralElement,
+  isPoundElement,
+  isSelectElement,
+  parse,
+  type MessageFormatElement,
+} from '@formatjs/icu-messageformat-parser';
 import type { Page } from '@playwright/test';
 import en, { type MessageId } from '../../src/i18n/catalogs/en';
 import zh from '../../src/i18n/catalogs/zh';
@@ -64,4 +74,43 @@ export async function sendSignIn(page: Page, t: Translate, email = DEMO_MEMBER, 
 export async function signInWith(page: Page, t: Translate, email = DEMO_MEMBER, password = DEMO_PASSWORD) {
   await page.goto('/');
   await sendSignIn(page, t, email, password);
+}
+
+/** The locale the app formats dates and numbers in for a browser language ("en", "zh-TW"). */
+export function appLocale(browserLocale: string): string {
+  const [languageCode, regionCode = null] = browserLocale.split(/[-_]/);
+  return chooseLocale([{ languageCode, regionCode }]);
+}
+
+/** A text as a regular-expression source that matches just that text. */
+export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function elementsPattern(elements: MessageFormatElement[], holes: Record<string, string>, id: string): string {
+  return elements
+    .map((element) => {
+      if (isLiteralElement(element)) return escapeRegExp(element.value);
+      if (isPoundElement(element) || isNumberElement(element)) return '\\d[\\d,.]*';
+      if (isArgumentElement(element)) {
+        if (!(element.value in holes)) throw new Error(`No pattern for {${element.value}} of "${id}"`);
+        return `(${holes[element.value]})`;
+      }
+      if (isPluralElement(element) || isSelectElement(element)) {
+        const forms = Object.values(element.options).map((option) => elementsPattern(option.value, holes, id));
+        return `(?:${forms.join('|')})`;
+      }
+      throw new Error(`"${id}" holds a part no pattern is made for`);
+    })
+    .join('');
+}
+
+/**
+ * A message of the page's language as a regular-expression source, for texts whose values only
+ * the page knows: each value named in `holes` matches its pattern (as a capture group), a plural
+ * or select matches any of its forms.
+ */
+export function messagePattern(browserLocale: string, id: AnyMessageId, holes: Record<string, string> = {}): string {
+  if (!(id in en) && !(id in extraMessages.en)) throw new Error(`No message "${id}" in the catalogs`);
+  const messages: Record<string, string> =
+    catalogLanguage(browserLocale) === 'zh' ? { ...zh, ...extraMessages.zh } : { ...en, ...extraMessages.en };
+  return elementsPattern(parse(messages[id]), holes, id);
 }
