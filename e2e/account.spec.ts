@@ -1,16 +1,30 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, DEMO_MEMBER, DEMO_PASSWORD } from './fixtures';
+import { DEMO_MEMBER, DEMO_PASSWORD } from './fixtures';
+import { escapeRegExp, expect, signInWith, test, type Translate } from './support/i18n';
+import {
+  CONFIRM_PASSWORD_PLACEHOLDER,
+  NEW_PASSWORD_PLACEHOLDER,
+  SUBMIT_TITLE,
+} from '../src/screens/ChangePassword/messages';
+import { EMAIL_PLACEHOLDER, SEND_TITLE } from '../src/screens/ForgotPassword/messages';
 
-const emailField = (page: Page) => page.getByPlaceholder('Email Address');
-const passwordField = (page: Page) => page.getByPlaceholder('Password', { exact: true });
-const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in' });
+const emailField = (page: Page, t: Translate) =>
+  page.getByPlaceholder(t('screens.Login.LoginForm.emailAddress'), { exact: true });
+const passwordField = (page: Page, t: Translate) =>
+  page.getByPlaceholder(t('screens.Login.LoginForm.password'), { exact: true });
+const signInButton = (page: Page, t: Translate) =>
+  page.getByRole('button', { name: t('screens.Login.LoginForm.signIn'), exact: true });
 // Tabs by route: their spoken names are the localised ones.
 const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 
-async function fillSignIn(page: Page, email: string, password: string) {
+// The sign-in and password-form errors are the app's own fixed English texts in every language.
+const WRONG_PASSWORD = 'Wrong password';
+const WRONG_FORMAT = 'Wrong format, please check email again';
+
+async function fillSignIn(page: Page, t: Translate, email: string, password: string) {
   await page.goto('/');
-  await emailField(page).fill(email);
-  await passwordField(page).fill(password);
+  await emailField(page, t).fill(email);
+  await passwordField(page, t).fill(password);
 }
 
 /** Paths of the requests to the identity service and to the hub backends. */
@@ -31,12 +45,13 @@ async function stored(page: Page) {
   }));
 }
 
-test.describe('signing in and out (single-service edition)', () => {
+test.describe('signing in and out (single-service edition)', { tag: '@zh' }, () => {
   test('the service is chosen by itself, a reload keeps the sign-in, Settings signs out and forgets it all', async ({
     page,
+    t,
   }) => {
     const requests = recordApiRequests(page);
-    await signIn(page);
+    await signInWith(page, t);
     await expect(tab(page, 'Home')).toBeVisible();
     // The norwick hub's own colours are in force on the tab bar.
     await expect(tab(page, 'Home').locator('div')).toHaveCSS('color', 'rgb(10, 18, 46)');
@@ -63,44 +78,50 @@ test.describe('signing in and out (single-service edition)', () => {
     requests.length = 0;
     await page.reload();
     await expect(tab(page, 'Home')).toBeVisible();
-    await expect(signInButton(page)).toHaveCount(0);
+    await expect(signInButton(page, t)).toHaveCount(0);
     expect(requests.filter((r) => /identity|\/login$/.test(r))).toEqual([]);
 
     await tab(page, 'Settings').click();
     await expect(page.getByRole('button', { name: /^Jamie Lin/ })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Switch Service' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Log Out' }).click();
+    await expect(page.getByRole('button', { name: t('screens.Settings.Settings.switchService') })).toHaveCount(0);
+    await page.getByRole('button', { name: t('screens.Settings.Settings.logout') }).click();
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText('Are you sure you want to log out?');
-    await dialog.getByRole('button', { name: 'Log Out' }).click();
-    await expect(signInButton(page)).toBeVisible();
+    await expect(dialog).toContainText(t('screens.Settings.Settings.areYouSureYouWantToLogOut'));
+    await dialog.getByRole('button', { name: t('screens.Settings.Settings.logout') }).click();
+    await expect(signInButton(page, t)).toBeVisible();
     expect(requests).toContain('POST /ostra/v0/logout');
     await expect.poll(() => stored(page)).toEqual({ root: null, token: null, identity: null });
 
     // Signed out for good: a reload starts at the sign-in screen.
     await page.reload();
-    await expect(signInButton(page)).toBeVisible();
+    await expect(signInButton(page, t)).toBeVisible();
   });
 
-  test('a sign-out the backend does not take still signs out here and forgets it all', async ({ page, hub }) => {
-    await signIn(page);
+  test('a sign-out the backend does not take still signs out here and forgets it all', async ({ page, hub, t }) => {
+    await signInWith(page, t);
     await tab(page, 'Settings').click();
     await hub.admin('POST', '/faults', { path: '/ostra/v0/logout', method: 'POST', status: 500 });
     const refused = page.waitForResponse((r) => r.url().endsWith('/ostra/v0/logout'));
-    await page.getByRole('button', { name: 'Log Out' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: t('screens.Settings.Settings.logout') }).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: t('screens.Settings.Settings.logout') })
+      .click();
     expect((await refused).status()).toBe(500);
-    await expect(signInButton(page)).toBeVisible();
+    await expect(signInButton(page, t)).toBeVisible();
     await expect.poll(() => stored(page)).toEqual({ root: null, token: null, identity: null });
     await page.reload();
-    await expect(signInButton(page)).toBeVisible();
+    await expect(signInButton(page, t)).toBeVisible();
   });
 
-  test('"Cancel" in the sign-out question changes nothing', async ({ page }) => {
-    await signIn(page);
+  test('"Cancel" in the sign-out question changes nothing', async ({ page, t }) => {
+    await signInWith(page, t);
     await tab(page, 'Settings').click();
-    await page.getByRole('button', { name: 'Log Out' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: t('screens.Settings.Settings.logout') }).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: t('common.cancel') })
+      .click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Jamie Lin/ })).toBeVisible();
     await expect
@@ -109,8 +130,11 @@ test.describe('signing in and out (single-service edition)', () => {
   });
 });
 
-test.describe('settings links', () => {
-  test('the profile row opens the hub profile page with the session token, "Privacy" the policy', async ({ page }) => {
+test.describe('settings links', { tag: '@zh' }, () => {
+  test('the profile row opens the hub profile page with the session token, "Privacy" the policy', async ({
+    page,
+    t,
+  }) => {
     await page.addInitScript(() => {
       const opened: string[] = [];
       (window as unknown as { opened: string[] }).opened = opened;
@@ -119,11 +143,11 @@ test.describe('settings links', () => {
         return null;
       };
     });
-    await signIn(page);
+    await signInWith(page, t);
     await tab(page, 'Settings').click();
-    await expect(page.getByText('Editing profile will take you to app.ostra.space')).toBeVisible();
+    await expect(page.getByText(`${t('screens.Settings.Settings.profileLink')} app.ostra.space`)).toBeVisible();
     await page.getByRole('button', { name: /Jamie Lin/ }).click();
-    await page.getByRole('button', { name: 'Privacy' }).click();
+    await page.getByRole('button', { name: t('screens.Settings.Settings.privacy') }).click();
     const token = (await stored(page)).token;
     expect(token).toBeTruthy();
     const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
@@ -131,13 +155,13 @@ test.describe('settings links', () => {
   });
 });
 
-test.describe('sign-in errors', () => {
+test.describe('sign-in errors', { tag: '@zh' }, () => {
   const inline = [
     {
       name: 'a wrong password shows under the password field',
       email: DEMO_MEMBER,
       password: 'not-it',
-      text: 'Wrong password',
+      text: WRONG_PASSWORD,
       field: passwordField,
     },
     {
@@ -151,76 +175,78 @@ test.describe('sign-in errors', () => {
       name: 'a malformed address shows under the e-mail field',
       email: 'not an address',
       password: 'whatever',
-      text: 'Wrong format, please check email again',
+      text: WRONG_FORMAT,
       field: emailField,
     },
   ];
   for (const { name, email, password, text, field } of inline) {
-    test(name, async ({ page }) => {
-      await fillSignIn(page, email, password);
-      await signInButton(page).click();
+    test(name, async ({ page, t }) => {
+      await fillSignIn(page, t, email, password);
+      await signInButton(page, t).click();
       const error = page.getByText(text, { exact: true });
       await expect(error).toBeVisible();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       // The error sits right below its own field.
-      const fieldBox = await field(page).boundingBox();
+      const fieldBox = await field(page, t).boundingBox();
       const errorBox = await error.boundingBox();
       expect(errorBox && fieldBox && errorBox.y > fieldBox.y && errorBox.y - fieldBox.y < 80).toBe(true);
       // Typing in that field takes the error away.
-      await field(page).fill(email === DEMO_MEMBER ? 'still-not-it' : 'nobody2@example.com');
+      await field(page, t).fill(email === DEMO_MEMBER ? 'still-not-it' : 'nobody2@example.com');
       await expect(error).toHaveCount(0);
     });
   }
 
-  test('too many failed attempts end in the "Login Error" alert', async ({ page }) => {
-    await fillSignIn(page, DEMO_MEMBER, 'wrong-1');
+  test('too many failed attempts end in the "Login Error" alert', async ({ page, t }) => {
+    await fillSignIn(page, t, DEMO_MEMBER, 'wrong-1');
     for (let attempt = 0; attempt < 5; attempt += 1) {
-      await passwordField(page).fill(`wrong-${attempt}`);
-      await signInButton(page).click();
-      await expect(page.getByText('Wrong password', { exact: true })).toBeVisible();
+      await passwordField(page, t).fill(`wrong-${attempt}`);
+      await signInButton(page, t).click();
+      await expect(page.getByText(WRONG_PASSWORD, { exact: true })).toBeVisible();
     }
-    await passwordField(page).fill(DEMO_PASSWORD);
-    await signInButton(page).click();
+    await passwordField(page, t).fill(DEMO_PASSWORD);
+    await signInButton(page, t).click();
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText('Login Error');
+    await expect(dialog).toContainText(t('screens.Login.LoginForm.loginError'));
     await expect(dialog).toContainText('Too many requests');
     await dialog.getByRole('button').click();
-    await expect(signInButton(page)).toBeVisible();
+    await expect(signInButton(page, t)).toBeVisible();
   });
 
-  test('the member the hub refuses sees their address and the refusal', async ({ page }) => {
-    await fillSignIn(page, 'visitor@example.com', DEMO_PASSWORD);
-    await signInButton(page).click();
+  test('the member the hub refuses sees their address and the refusal', async ({ page, t }) => {
+    await fillSignIn(page, t, 'visitor@example.com', DEMO_PASSWORD);
+    await signInButton(page, t).click();
     const refusal = 'visitor@example.com 目前沒有登入的權限，請聯絡管理人員';
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText(refusal);
     // Back on the Login screen, not signed in.
     await dialog.getByRole('button').click();
-    await expect(signInButton(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveCount(0);
+    await expect(signInButton(page, t)).toBeVisible();
+    await expect(page.getByRole('button', { name: t('navigation.MainTab.home'), exact: true })).toHaveCount(0);
   });
 
-  test('without a network the button stops spinning and nothing else shows', async ({ page }) => {
-    await fillSignIn(page, DEMO_MEMBER, DEMO_PASSWORD);
+  test('without a network the button stops spinning and nothing else shows', async ({ page, t }) => {
+    await fillSignIn(page, t, DEMO_MEMBER, DEMO_PASSWORD);
     await page.route('**/identity/v1/**', (route) => route.abort('internetdisconnected'));
-    await signInButton(page).click();
-    await expect(signInButton(page)).toHaveAttribute('aria-busy', 'false');
-    await expect(signInButton(page)).toBeEnabled();
+    await signInButton(page, t).click();
+    await expect(signInButton(page, t)).toHaveAttribute('aria-busy', 'false');
+    await expect(signInButton(page, t)).toBeEnabled();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await expect(page.getByText(/network|failed|error/i)).toHaveCount(0);
-    await expect(emailField(page)).toBeEditable();
+    // Neither a network message (English in every language) nor a localised error title.
+    const errorWords = ['network', 'failed', 'error', t('common.error'), t('screens.Login.LoginForm.loginError')];
+    await expect(page.getByText(new RegExp(errorWords.map(escapeRegExp).join('|'), 'i'))).toHaveCount(0);
+    await expect(emailField(page, t)).toBeEditable();
   });
 
-  test('the button waits for both fields, and the fields lock while signing in', async ({ page }) => {
+  test('the button waits for both fields, and the fields lock while signing in', async ({ page, t }) => {
     await page.goto('/');
-    await expect(signInButton(page)).toBeDisabled();
-    await emailField(page).fill(DEMO_MEMBER);
-    await expect(signInButton(page)).toBeDisabled();
-    await passwordField(page).fill(DEMO_PASSWORD);
-    await expect(signInButton(page)).toBeEnabled();
-    await emailField(page).fill('');
-    await expect(signInButton(page)).toBeDisabled();
-    await emailField(page).fill(`  ${DEMO_MEMBER}  `);
+    await expect(signInButton(page, t)).toBeDisabled();
+    await emailField(page, t).fill(DEMO_MEMBER);
+    await expect(signInButton(page, t)).toBeDisabled();
+    await passwordField(page, t).fill(DEMO_PASSWORD);
+    await expect(signInButton(page, t)).toBeEnabled();
+    await emailField(page, t).fill('');
+    await expect(signInButton(page, t)).toBeDisabled();
+    await emailField(page, t).fill(`  ${DEMO_MEMBER}  `);
 
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -228,34 +254,34 @@ test.describe('sign-in errors', () => {
       await held;
       await route.continue();
     });
-    await signInButton(page).click();
-    await expect(signInButton(page)).toHaveAttribute('aria-busy', 'true');
-    await expect(emailField(page)).not.toBeEditable();
-    await expect(passwordField(page)).not.toBeEditable();
-    await expect(page.getByRole('button', { name: 'Forgot Password?' })).toBeDisabled();
+    await signInButton(page, t).click();
+    await expect(signInButton(page, t)).toHaveAttribute('aria-busy', 'true');
+    await expect(emailField(page, t)).not.toBeEditable();
+    await expect(passwordField(page, t)).not.toBeEditable();
+    await expect(page.getByRole('button', { name: t('screens.Login.LoginForm.forgotPassword') })).toBeDisabled();
     release();
     // The hub trims the address; the member gets in.
     await expect(tab(page, 'Home')).toBeVisible();
   });
 
-  test('long and odd input never breaks the form; backend text stays text', async ({ page }) => {
-    await fillSignIn(page, `<b>${'x'.repeat(3000)}</b>@example.com`, `"'<i>${'p'.repeat(300)}`);
-    await signInButton(page).click();
-    await expect(page.getByText('Wrong format, please check email again', { exact: true })).toBeVisible();
+  test('long and odd input never breaks the form; backend text stays text', async ({ page, t }) => {
+    await fillSignIn(page, t, `<b>${'x'.repeat(3000)}</b>@example.com`, `"'<i>${'p'.repeat(300)}`);
+    await signInButton(page, t).click();
+    await expect(page.getByText(WRONG_FORMAT, { exact: true })).toBeVisible();
     await expect(page.locator('b')).toHaveCount(0);
   });
 });
 
-test.describe('forgot password', () => {
-  test('an empty address is refused at once and sends nothing', async ({ page }) => {
+test.describe('forgot password', { tag: '@zh' }, () => {
+  test('an empty address is refused at once and sends nothing', async ({ page, t }) => {
     const requests = recordApiRequests(page);
     await page.goto('/');
-    await page.getByRole('button', { name: 'Forgot Password?' }).click();
-    await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
-    await expect(page.getByPlaceholder('Please enter your email')).toHaveValue('');
-    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByRole('button', { name: t('screens.Login.LoginForm.forgotPassword') }).click();
+    await expect(page.getByRole('heading', { name: t('screens.ForgortPassword.ForgortPassword.title') })).toBeVisible();
+    await expect(page.getByPlaceholder(EMAIL_PLACEHOLDER)).toHaveValue('');
+    await page.getByRole('button', { name: SEND_TITLE }).click();
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText('Error');
+    await expect(dialog).toContainText(t('common.error'));
     await expect(dialog).toContainText('請輸入 Email');
     await dialog.getByRole('button').click();
     // The error also stays under the field.
@@ -263,41 +289,43 @@ test.describe('forgot password', () => {
     expect(requests.filter((r) => r.includes('sendOobCode'))).toEqual([]);
   });
 
-  test('the typed address carries over, the mail goes out and "Done" returns to Login', async ({ page, hub }) => {
+  test('the typed address carries over, the mail goes out and "Done" returns to Login', async ({ page, hub, t }) => {
     await page.goto('/');
-    await emailField(page).fill('nobody@example.com');
-    await page.getByRole('button', { name: 'Forgot Password?' }).click();
-    const field = page.getByPlaceholder('Please enter your email');
+    await emailField(page, t).fill('nobody@example.com');
+    await page.getByRole('button', { name: t('screens.Login.LoginForm.forgotPassword') }).click();
+    const field = page.getByPlaceholder(EMAIL_PLACEHOLDER);
     await expect(field).toHaveValue('nobody@example.com');
 
     // An address the identity service does not know: its own message, twice.
-    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByRole('button', { name: SEND_TITLE }).click();
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText('Error');
+    await expect(dialog).toContainText(t('common.error'));
     await dialog.getByRole('button').click();
 
     await field.fill(DEMO_MEMBER);
-    await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('Password reset successful')).toBeVisible();
+    await page.getByRole('button', { name: SEND_TITLE }).click();
+    await expect(page.getByText(t('screens.ForgortPassword.ForgortPassword.passwordResetSuccessful'))).toBeVisible();
     await expect(page.getByText(DEMO_MEMBER, { exact: true })).toBeVisible();
-    await expect(page.getByText(/An email with instruction link has been sent to/)).toBeVisible();
+    await expect(
+      page.getByText(new RegExp(escapeRegExp(t('screens.ForgortPassword.ForgortPassword.checkEmailPre').trim()))),
+    ).toBeVisible();
     const outbox = (await hub.admin('GET', `/outbox?email=${encodeURIComponent(DEMO_MEMBER)}`)) as { data: unknown[] };
     expect(outbox.data.length).toBeGreaterThan(0);
-    await page.getByRole('button', { name: 'Done' }).click();
-    await expect(signInButton(page)).toBeVisible();
+    await page.getByRole('button', { name: t('common.done') }).click();
+    await expect(signInButton(page, t)).toBeVisible();
   });
 });
 
-test.describe('change password', () => {
-  test('checks the form, changes the password, and the next sign-in needs the new one', async ({ page }) => {
+test.describe('change password', { tag: '@zh' }, () => {
+  test('checks the form, changes the password, and the next sign-in needs the new one', async ({ page, t }) => {
     const requests = recordApiRequests(page);
-    await signIn(page);
+    await signInWith(page, t);
     await tab(page, 'Settings').click();
-    await page.getByRole('button', { name: 'Password', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
-    const fresh = page.getByPlaceholder('New password');
-    const confirmation = page.getByPlaceholder('Confirm password');
-    const submit = page.getByRole('button', { name: 'Submit' });
+    await page.getByRole('button', { name: t('screens.Settings.Settings.password'), exact: true }).click();
+    await expect(page.getByRole('heading', { name: t('screens.ChangePassword.ChangePassword.title') })).toBeVisible();
+    const fresh = page.getByPlaceholder(NEW_PASSWORD_PLACEHOLDER);
+    const confirmation = page.getByPlaceholder(CONFIRM_PASSWORD_PLACEHOLDER);
+    const submit = page.getByRole('button', { name: SUBMIT_TITLE });
     await expect(submit).toBeDisabled();
 
     await fresh.fill('12345');
@@ -316,20 +344,23 @@ test.describe('change password', () => {
     await confirmation.fill('new-secret-1');
     await submit.click();
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText('Your password has successfully changed');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(dialog).toContainText(t('screens.ChangePassword.ChangePassword.passwordChangedSuccessfully'));
+    await dialog.getByRole('button', { name: t('common.ok') }).click();
+    await expect(page.getByRole('heading', { name: t('screens.Settings.Settings.title') })).toBeVisible();
     expect(requests).toContain('POST /ostra/v0/change-password/');
 
-    await page.getByRole('button', { name: 'Log Out' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Log Out' }).click();
-    await expect(signInButton(page)).toBeVisible();
-    await emailField(page).fill(DEMO_MEMBER);
-    await passwordField(page).fill(DEMO_PASSWORD);
-    await signInButton(page).click();
-    await expect(page.getByText('Wrong password', { exact: true })).toBeVisible();
-    await passwordField(page).fill('new-secret-1');
-    await signInButton(page).click();
+    await page.getByRole('button', { name: t('screens.Settings.Settings.logout') }).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: t('screens.Settings.Settings.logout') })
+      .click();
+    await expect(signInButton(page, t)).toBeVisible();
+    await emailField(page, t).fill(DEMO_MEMBER);
+    await passwordField(page, t).fill(DEMO_PASSWORD);
+    await signInButton(page, t).click();
+    await expect(page.getByText(WRONG_PASSWORD, { exact: true })).toBeVisible();
+    await passwordField(page, t).fill('new-secret-1');
+    await signInButton(page, t).click();
     await expect(tab(page, 'Home')).toBeVisible();
   });
 });

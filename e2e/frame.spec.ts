@@ -1,16 +1,20 @@
-import { test, expect, signIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, signInWith, test, type Translate } from './support/i18n';
 
-test.describe('start-up', () => {
-  test('a first start passes the bootstrap screen and lands on the sign-in stack', async ({ page }) => {
+const signInButton = (page: Page, t: Translate) =>
+  page.getByRole('button', { name: t('screens.Login.LoginForm.signIn'), exact: true });
+
+test.describe('start-up', { tag: '@zh' }, () => {
+  test('a first start passes the bootstrap screen and lands on the sign-in stack', async ({ page, t }) => {
     const requests: string[] = [];
     page.on('request', (r) => requests.push(new URL(r.url()).pathname));
     await page.goto('/');
-    await expect(page.getByRole('button', { name: /sign in/i })).toBeVisible();
+    await expect(signInButton(page, t)).toBeVisible();
     // Nothing is asked of a hub backend before a service is chosen.
     expect(requests.filter((p) => /^\/[a-z]+\/v0\//.test(p))).toEqual([]);
   });
 
-  test('a broken stored record starts like a first start', async ({ page }) => {
+  test('a broken stored record starts like a first start', async ({ page, t }) => {
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('root', '{not json');
@@ -20,15 +24,15 @@ test.describe('start-up', () => {
     const warnings: string[] = [];
     page.on('console', (m) => warnings.push(m.text()));
     await page.goto('/');
-    await expect(page.getByRole('button', { name: /sign in/i })).toBeVisible();
+    await expect(signInButton(page, t)).toBeVisible();
     expect(warnings.some((w) => /stored state was dropped/i.test(w))).toBe(true);
   });
 });
 
-test('a reload right after signing in keeps the member signed in', async ({ page }) => {
-  await signIn(page);
+test('a reload right after signing in keeps the member signed in', { tag: '@zh' }, async ({ page, t }) => {
+  await signInWith(page, t);
   await expect(page.getByTestId('balance-card')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('balance-card')).toBeVisible();
-  await expect(page.getByRole('button', { name: /sign in/i })).toHaveCount(0);
+  await expect(signInButton(page, t)).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { DEMO_MEMBER, expect, signIn, test } from './fixtures';
+import { DEMO_MEMBER } from './fixtures';
+import { escapeRegExp, expect, signInWith, test } from './support/i18n';
 
 const NOTIFICATIONS = '/ostra/v0/notifications';
 
@@ -25,45 +26,52 @@ function firstPageRequests(page: Page) {
   return pages;
 }
 
-test('pulling the notifications down asks for the first page again and shows what came in since', async ({
-  page,
-  hub,
-}) => {
-  const asked = firstPageRequests(page);
-  await signIn(page);
-  await page.getByRole('button', { name: /^Notifications/ }).click();
-  await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
-  const rows = page.getByTestId('notification-item');
-  await expect(rows.first()).toBeVisible();
-  await expect.poll(() => asked).toEqual(['0']);
+test(
+  'pulling the notifications down asks for the first page again and shows what came in since',
+  { tag: '@zh' },
+  async ({ page, hub, t }) => {
+    const asked = firstPageRequests(page);
+    await signInWith(page, t);
+    await page
+      .getByRole('button', { name: new RegExp(`^${escapeRegExp(t('screens.Home.HomeHeader.notifications'))}`) })
+      .click();
+    await expect(page.getByRole('heading', { name: t('screens.Notifications.Notifications.title') })).toBeVisible();
+    const rows = page.getByTestId('notification-item');
+    await expect(rows.first()).toBeVisible();
+    await expect.poll(() => asked).toEqual(['0']);
 
-  await hub.admin('POST', '/push', { email: DEMO_MEMBER, title: 'Locker 12', body: 'Your locker key is at the desk' });
-  const fresh = rows.filter({ hasText: 'Locker 12' });
-  // Came by push only: the list itself has not asked again.
-  await expect(page.getByRole('button', { name: 'Your locker key is at the desk' })).toBeVisible();
-  await expect(fresh).toHaveCount(0);
+    await hub.admin('POST', '/push', {
+      email: DEMO_MEMBER,
+      title: 'Locker 12',
+      body: 'Your locker key is at the desk',
+    });
+    const fresh = rows.filter({ hasText: 'Locker 12' });
+    // Came by push only: the list itself has not asked again.
+    await expect(page.getByRole('button', { name: 'Your locker key is at the desk' })).toBeVisible();
+    await expect(fresh).toHaveCount(0);
 
-  const list = await page.getByTestId('notification-list').boundingBox();
-  if (!list) throw new Error('The notification list is not laid out');
-  const x = list.x + list.width / 2;
-  const top = list.y + 120;
-  const cdp = await page.context().newCDPSession(page);
+    const list = await page.getByTestId('notification-list').boundingBox();
+    if (!list) throw new Error('The notification list is not laid out');
+    const x = list.x + list.width / 2;
+    const top = list.y + 120;
+    const cdp = await page.context().newCDPSession(page);
 
-  // Too short a pull does nothing.
-  await drag(cdp, line(x, top, top + 40));
-  await page.waitForTimeout(300);
-  expect(asked).toEqual(['0']);
-  await expect(fresh).toHaveCount(0);
+    // Too short a pull does nothing.
+    await drag(cdp, line(x, top, top + 40));
+    await page.waitForTimeout(300);
+    expect(asked).toEqual(['0']);
+    await expect(fresh).toHaveCount(0);
 
-  // A slow first page, so the spinner can be seen while the list refreshes.
-  await hub.admin('POST', '/faults', { path: NOTIFICATIONS, method: 'GET', delayMs: 1500 });
-  const refreshed = page.waitForResponse((response) => new URL(response.url()).pathname === NOTIFICATIONS);
-  await drag(cdp, line(x, top, top + 160));
-  const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
-  await expect(spinner).toBeVisible();
-  await refreshed;
-  expect(asked).toEqual(['0', '0']);
-  await expect(fresh).toHaveCount(1);
-  await expect(rows.first()).toContainText('Locker 12');
-  await expect(spinner).toBeHidden();
-});
+    // A slow first page, so the spinner can be seen while the list refreshes.
+    await hub.admin('POST', '/faults', { path: NOTIFICATIONS, method: 'GET', delayMs: 1500 });
+    const refreshed = page.waitForResponse((response) => new URL(response.url()).pathname === NOTIFICATIONS);
+    await drag(cdp, line(x, top, top + 160));
+    const spinner = page.getByRole('progressbar', { name: t('components.PullToRefresh.refreshing') });
+    await expect(spinner).toBeVisible();
+    await refreshed;
+    expect(asked).toEqual(['0', '0']);
+    await expect(fresh).toHaveCount(1);
+    await expect(rows.first()).toContainText('Locker 12');
+    await expect(spinner).toBeHidden();
+  },
+);
