@@ -102,6 +102,53 @@ describe('coming to the front', () => {
   });
 });
 
+describe('opened by the search', () => {
+  const SEARCHED = { startFrom: '2020-05-04T10:00:00.000+08:00', endAt: '2020-05-04T10:30:00.000+08:00' };
+
+  async function search() {
+    const view = renderRooms();
+    view.open('MeetingRoomsSearch');
+    fireEvent.click(screen.getByLabelText('Search', { exact: true }));
+    await waitFor(() => expect(view.store.getState().meetingRoomsSearch.isLoading).toBe(false));
+    await settle();
+    return view;
+  }
+
+  it('shows the rooms of the request made at the press, asks no more, and asks again when pulled down', async () => {
+    const view = await search();
+    expect(view.path()).toEqual(['MeetingRooms', 'MeetingRooms']);
+    expect(screen.getByLabelText('Harbour Room')).toBeTruthy();
+    expect(listRequests()).toEqual([{ startFrom: SEARCHED.startFrom, page: '0', facilities: [] }]);
+
+    const card = screen.getByLabelText('Harbour Room');
+    const touch = (y: number) => ({ identifier: 0, clientX: 100, clientY: y, pageX: 100, pageY: y });
+    fireEvent.touchStart(card, { touches: [touch(50)], changedTouches: [touch(50)] });
+    fireEvent.touchMove(card, { touches: [touch(90)], changedTouches: [touch(90)] });
+    fireEvent.touchMove(card, { touches: [touch(130)], changedTouches: [touch(130)] });
+    fireEvent.touchEnd(card, { touches: [], changedTouches: [touch(130)] });
+    await waitFor(() => expect(server.seen.filter(isList)).toHaveLength(2));
+    expect(listRequests()[1]).toEqual({ startFrom: SEARCHED.startFrom, page: '0', facilities: [] });
+  });
+
+  it('a failure of that request before the list is up is still told', async () => {
+    answer = () => ({ status: 500, body: { message: 'Search is down' } });
+    const view = await search();
+    expect(view.alerts).toEqual([{ title: 'Error', message: 'Search is down', buttons: undefined }]);
+  });
+
+  it.each<[string, typeof A, string[]]>([
+    ['of its own window is told when it opens', A, ['Search is down']],
+    ['of another window was told by its own list', B, []],
+  ])('a failure that came before the list opened, %s', async (_label, window, told) => {
+    const view = renderRooms({
+      meetingRoomsSearch: { query: { ...A, page: 0 }, isLoading: false, errorMessage: 'Search is down' },
+    });
+    view.open('MeetingRooms', window);
+    await settle();
+    expect(view.alerts.map((shown) => shown.message)).toEqual(told);
+  });
+});
+
 describe('the filter', () => {
   const openFilter = () => fireEvent.click(screen.getAllByLabelText('Filter').slice(-1)[0]);
   const filterScreen = () => screen.getByTestId('scene-MeetingRoomsFilter');
@@ -253,12 +300,7 @@ describe('room cards', () => {
     // Sunday 20:00 in the hub is Sunday 05:00 on the phone.
     ['a Sunday uses entry 0', '2020-05-03T20:00:00.000+08:00', { pricePlan: week }, ['5 Points Per 30 minutes']],
     // Monday 10:00 in the hub is still Sunday on the phone; the hub's calendar picks the day.
-    [
-      'the hub calendar picks the day',
-      '2020-05-04T10:00:00.000+08:00',
-      { pricePlan: week },
-      ['15 Points Per period'],
-    ],
+    ['the hub calendar picks the day', '2020-05-04T10:00:00.000+08:00', { pricePlan: week }, ['15 Points Per period']],
     [
       'a Tuesday in the hub uses entry 2, though it is Monday on the phone',
       '2020-05-05T01:00:00.000+08:00',

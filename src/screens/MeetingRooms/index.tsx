@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
@@ -32,7 +32,8 @@ import { usePullToRefresh } from '@/platform/pullToRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { fetchAvailableMeetingRooms, updateMeetingRoomsQuery } from '@/store/slices/meetingRoomsSearch';
-import { MeetingRoomItem } from './MeetingRoomItem';
+import { cardLinesOf, searchDayOf } from './cardContent';
+import { cardHeight, MeetingRoomItem } from './MeetingRoomItem';
 import { meetingRoomsLabelMessages, meetingRoomsMessages } from './messages';
 import { Suggestions } from './Suggestions';
 import { Toolbar } from './Toolbar';
@@ -44,6 +45,9 @@ interface WindowParams {
 }
 
 const UNSEEN = Symbol('unseen');
+const LIST_TOP = 8;
+/** The lowest card: the first draw needs no more cards than this many fill the window. */
+const LOWEST_CARD = cardHeight({ range: false, flatPrice: false });
 const keyOf = (room: MeetingRoom, index: number) =>
   room.id === undefined || room.id === null ? `index-${index}` : String(room.id);
 
@@ -117,6 +121,15 @@ export default function MeetingRooms() {
   useOnChange(errorMessage, (_previous, current) => {
     if (current && navigation.isFocused()) alert(formatMessage(commonMessages.error), current);
   });
+  // The search asks for this list's first page as it opens it, so that page can fail before the list
+  // is up; a failure of an earlier list's window was told there already.
+  const opening = useRef<RootState['meetingRoomsSearch'] | null>(store.getState().meetingRoomsSearch);
+  useEffect(() => {
+    const opened = opening.current;
+    opening.current = null;
+    if (opened?.errorMessage && showsWindow(opened.query, startFrom, endAt) && navigation.isFocused())
+      alert(formatMessage(commonMessages.error), opened.errorMessage);
+  }, [store, startFrom, endAt, navigation, formatMessage]);
 
   const onEndReached = useCallback(() => {
     const { isEnd: ended, isLoading: loading, page } = store.getState().meetingRoomsSearch;
@@ -162,6 +175,23 @@ export default function MeetingRooms() {
   useScreenOptions(headerOptions);
 
   const searchDate = query?.startFrom;
+  const { height: windowHeight, fontScale } = useWindowDimensions();
+  const initialNumToRender = Math.max(1, Math.ceil(windowHeight / LOWEST_CARD));
+  // Each card's height follows from which price lines it has, so the list need not measure cards.
+  const offsets = useMemo(() => {
+    const day = searchDayOf(searchDate);
+    const starts = [LIST_TOP];
+    for (const room of data) starts.push(starts[starts.length - 1] + cardHeight(cardLinesOf(room, day), fontScale));
+    return starts;
+  }, [data, searchDate, fontScale]);
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<MeetingRoom> | null | undefined, index: number) => ({
+      length: offsets[index + 1] - offsets[index],
+      offset: offsets[index],
+      index,
+    }),
+    [offsets],
+  );
   const renderItem = useCallback(
     ({ item }: { item: MeetingRoom }) => <MeetingRoomItem data={item} searchDate={searchDate} onPress={openRoom} />,
     [searchDate, openRoom],
@@ -181,6 +211,8 @@ export default function MeetingRooms() {
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={initialNumToRender}
         contentContainerStyle={styles.content}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
@@ -194,5 +226,5 @@ export default function MeetingRooms() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  content: { paddingTop: 8 },
+  content: { paddingTop: LIST_TOP },
 });

@@ -66,14 +66,15 @@ describe('opening the search', () => {
       'Any',
     ]);
     press('Search');
-    expect(view.store.getState().meetingRoomsSearch.query).toEqual({});
-    await settle();
+    const window = { startFrom: '2020-05-04T23:30:00.000+08:00', endAt: '2020-05-05T00:00:00.000+08:00' };
+    // The window is in the query at the press, and the list opens on it at once.
+    expect(view.store.getState().meetingRoomsSearch.query).toEqual({ ...window, page: 0 });
     expect(view.path()).toEqual(['MeetingRooms', 'MeetingRooms']);
-    expect(view.focused()?.params).toEqual({
-      startFrom: '2020-05-04T23:30:00.000+08:00',
-      endAt: '2020-05-05T00:00:00.000+08:00',
-    });
-    await waitFor(() => expect(server.seen).toHaveLength(1));
+    expect(view.focused()?.params).toEqual(window);
+    await waitFor(() => expect(view.store.getState().meetingRoomsSearch.isLoading).toBe(false));
+    await settle();
+    // Asked once: by the press, not again by the list that found its window.
+    expect(server.seen).toHaveLength(1);
     expect(listRequest(server.seen[0])).toEqual({
       startFrom: '2020-05-04T23:30:00.000+08:00',
       endAt: '2020-05-05T00:00:00.000+08:00',
@@ -213,10 +214,12 @@ describe('date picker', () => {
 describe('people and searching', () => {
   beforeEach(() => at('2020-05-04T10:17:00+08:00'));
 
+  const window = { startFrom: '2020-05-04T10:00:00.000+08:00', endAt: '2020-05-04T10:30:00.000+08:00', page: 0 };
+
   it.each<[string, string | undefined, MeetingRoomsQuery]>([
-    ['4 people', '4', { seatsGte: 4 }],
-    ['Any', 'Any', {}],
-  ])('searching for %s keeps only that in the query', async (_label, choice, query) => {
+    ['4 people', '4', { seatsGte: 4, ...window }],
+    ['Any', 'Any', window],
+  ])('searching for %s keeps only that and the window in the query', async (_label, choice, query) => {
     const view = openSearch({ ...{ seatsGte: 8 }, facilities: ['Projector'], desc: 'seats', page: 3 });
     fireEvent.click(row('People'));
     press(choice ?? 'Any', wheel('seat-wheel'));
@@ -224,6 +227,34 @@ describe('people and searching', () => {
     press('Search');
     expect(view.store.getState().meetingRoomsSearch.query).toEqual(query);
     await settle();
+  });
+
+  it('a second press while the list comes in neither asks again nor opens a second list', async () => {
+    const view = openSearch();
+    const search = screen.getByLabelText('Search', { exact: true });
+    fireEvent.click(search);
+    fireEvent.click(search);
+    await waitFor(() => expect(view.store.getState().meetingRoomsSearch.isLoading).toBe(false));
+    await settle();
+    expect(server.seen).toHaveLength(1);
+    expect(view.path()).toEqual(['MeetingRooms', 'MeetingRooms']);
+    view.back();
+    expect(view.focused()?.routeName).toBe('MeetingRoomsSearch');
+  });
+
+  it('searching again after going back asks for the new window once', async () => {
+    const view = openSearch();
+    press('Search');
+    await settle();
+    view.back();
+    fireEvent.click(row('People'));
+    press('3', wheel('seat-wheel'));
+    press('Done');
+    press('Search');
+    await waitFor(() => expect(server.seen).toHaveLength(2));
+    await settle();
+    expect(server.seen.map(listRequest).map((params) => params.seatsGte)).toEqual([undefined, '3']);
+    expect(view.store.getState().meetingRoomsSearch.query).toEqual({ seatsGte: 3, ...window });
   });
 
   it('Any is drawn as a light grey placeholder, a number is not', () => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useStore } from 'react-redux';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { DateTime } from 'luxon';
@@ -25,8 +26,9 @@ import {
 } from '@/models/time';
 import { useBackToPrevious, useNavigation } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { updateMeetingRoomsQuery } from '@/store/slices/meetingRoomsSearch';
+import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+import { fetchAvailableMeetingRooms, updateMeetingRoomsQuery } from '@/store/slices/meetingRoomsSearch';
 import { searchMessages } from './messages';
 import { SearchDatePicker } from './SearchDatePicker';
 import { SearchRow } from './SearchRow';
@@ -57,14 +59,14 @@ export function openingSearch(query: MeetingRoomsQuery | null | undefined, now: 
 export default function MeetingRoomsSearch() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const query = useAppSelector((state) => state.meetingRoomsSearch.query);
+  // Read once: the screen opens with the query of the moment, and does not draw again each time
+  // the list below it changes the query or receives rooms.
+  const store = useStore<RootState>();
   const { formatMessage, locale } = useIntl();
   useBackToPrevious();
 
-  const [search, setSearch] = useState(() => openingSearch(query, DateTime.now()));
+  const [search, setSearch] = useState(() => openingSearch(store.getState().meetingRoomsSearch.query, DateTime.now()));
   const [picker, setPicker] = useState<Picker>(null);
-  const navigateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(navigateTimer.current), []);
 
   const { searchDate, startTime, endTime, seatsGte } = search;
   const close = useCallback(() => setPicker(null), []);
@@ -91,12 +93,20 @@ export default function MeetingRoomsSearch() {
   }, []);
 
   const onSearch = useCallback(() => {
+    // A second press while the list is coming in would only ask again for the same rooms.
+    if (!navigation.isFocused()) return;
+    // The list's window goes into the query here and the first page is asked for at once, so the
+    // answer is on its way while the list opens; the list, finding its window, does not ask again.
     // Facilities and sort of an earlier filter are dropped; only the people count carries over.
-    dispatch(updateMeetingRoomsQuery(seatsGte === undefined ? {} : { seatsGte }));
-    const params = { startFrom: instantOf(searchDate, startTime), endAt: instantOf(searchDate, endTime) };
-    clearTimeout(navigateTimer.current);
-    // On the next turn, so that the list finds the new query in the store.
-    navigateTimer.current = setTimeout(() => navigation.navigate(ROUTES.MeetingRooms, params), 1);
+    const next: MeetingRoomsQuery = {
+      ...(seatsGte === undefined ? {} : { seatsGte }),
+      startFrom: instantOf(searchDate, startTime),
+      endAt: instantOf(searchDate, endTime),
+      page: 0,
+    };
+    dispatch(updateMeetingRoomsQuery(next));
+    void dispatch(fetchAvailableMeetingRooms(next));
+    navigation.navigate(ROUTES.MeetingRooms, { startFrom: next.startFrom, endAt: next.endAt });
   }, [dispatch, navigation, searchDate, startTime, endTime, seatsGte]);
 
   const onOverview = useCallback(() => {
