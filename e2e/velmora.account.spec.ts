@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
+import { expect, signInWith, test, type Translate } from './support/i18n';
 
-const search = (page: Page) => page.getByPlaceholder('Input your service');
+const search = (page: Page, t: Translate) =>
+  page.getByPlaceholder(t('screens.ServiceList.ServiceList.inputYourService'), { exact: true });
 const row = (page: Page, displayName: string) => page.getByRole('button', { name: displayName, exact: true });
 // Tabs by route: their spoken names are the localised ones.
 const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
@@ -15,13 +16,14 @@ function recordLogins(page: Page): string[] {
   return seen;
 }
 
-test.describe('choosing the service (multi-service edition)', () => {
+test.describe('choosing the service (multi-service edition)', { tag: '@zh' }, () => {
   test('the search needs three letters of the key, ignores case and never lists the unsearchable row', async ({
     page,
+    t,
   }) => {
-    await signIn(page);
-    await expect(page.getByRole('heading', { name: 'Hello! Select a service to enter' })).toBeVisible();
-    await expect(search(page)).toBeFocused();
+    await signInWith(page, t);
+    await expect(page.getByRole('heading', { name: t('screens.ServiceList.ServiceList.title') })).toBeVisible();
+    await expect(search(page, t)).toBeFocused();
 
     const cases: { text: string; rows: string[]; notFound: boolean }[] = [
       { text: 'os', rows: [], notFound: false },
@@ -32,18 +34,20 @@ test.describe('choosing the service (multi-service edition)', () => {
       { text: 'vel', rows: ['Velmora Demo', 'Develop'], notFound: false },
     ];
     for (const { text, rows, notFound } of cases) {
-      await search(page).fill(text);
+      await search(page, t).fill(text);
       for (const name of ['OSTRA', 'Velmora Demo', 'Develop', 'NORWICK']) {
         await expect(row(page, name), `"${text}" and ${name}`).toHaveCount(rows.includes(name) ? 1 : 0);
       }
-      await expect(page.getByText('Service not found'), `"${text}"`).toHaveCount(notFound ? 1 : 0);
+      await expect(page.getByText(t('screens.ServiceList.ServiceList.serviceNotFound')), `"${text}"`).toHaveCount(
+        notFound ? 1 : 0,
+      );
     }
   });
 
-  test('picking a row signs in to that hub, in its colours', async ({ page }) => {
+  test('picking a row signs in to that hub, in its colours', async ({ page, t }) => {
     const logins = recordLogins(page);
-    await signIn(page);
-    await search(page).fill('ost');
+    await signInWith(page, t);
+    await search(page, t).fill('ost');
     await row(page, 'OSTRA').click();
     await expect(tab(page, 'Home')).toBeVisible();
     expect(logins).toEqual(['/ostra/v0/login']);
@@ -51,15 +55,15 @@ test.describe('choosing the service (multi-service edition)', () => {
     await expect(page.locator('[data-testid^="tab-"]')).toHaveCount(4);
   });
 
-  test('the close button goes back to the Login screen', async ({ page }) => {
-    await signIn(page);
-    await page.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  test('the close button goes back to the Login screen', async ({ page, t }) => {
+    await signInWith(page, t);
+    await page.getByRole('button', { name: t('screens.ServiceList.ServiceList.close') }).click();
+    await expect(page.getByRole('button', { name: t('screens.Login.LoginForm.signIn') })).toBeVisible();
   });
 
-  test('a hub that refuses the member shows why and lets the member pick again', async ({ page }) => {
-    await signIn(page, 'visitor@example.com');
-    await search(page).fill('tamsic');
+  test('a hub that refuses the member shows why and lets the member pick again', async ({ page, t }) => {
+    await signInWith(page, t, 'visitor@example.com');
+    await search(page, t).fill('tamsic');
     await row(page, 'Tamsic').click();
     const dialog = page.getByRole('alertdialog').first();
     await expect(dialog).toContainText('visitor@example.com 目前沒有登入的權限，請聯絡管理人員');
@@ -67,19 +71,19 @@ test.describe('choosing the service (multi-service edition)', () => {
     while ((await page.getByRole('alertdialog').count()) > 0) {
       await page.getByRole('alertdialog').first().getByRole('button').first().click();
     }
-    await expect(search(page)).toBeVisible();
+    await expect(search(page, t)).toBeVisible();
   });
 
-  test('"Switch Service" in Settings leads through the sign-in of the other hub', async ({ page }) => {
+  test('"Switch Service" in Settings leads through the sign-in of the other hub', async ({ page, t }) => {
     const logins = recordLogins(page);
-    await signIn(page);
-    await search(page).fill('ostra');
+    await signInWith(page, t);
+    await search(page, t).fill('ostra');
     await row(page, 'OSTRA').click();
     await tab(page, 'Settings').click();
     await expect(page.getByText('app.ostra.space')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Switch Service' }).click();
-    await search(page).fill('tam');
+    await page.getByRole('button', { name: t('screens.Settings.Settings.switchService') }).click();
+    await search(page, t).fill('tam');
     await row(page, 'Tamsic').click();
     await expect(tab(page, 'Home')).toBeVisible();
     expect(logins).toEqual(['/ostra/v0/login', '/tamsic/v0/login']);
@@ -93,9 +97,10 @@ test.describe('choosing the service (multi-service edition)', () => {
 
   test('after a restart "Switch Service" returns at once: the password was not proved in this run', async ({
     page,
+    t,
   }) => {
-    await signIn(page);
-    await search(page).fill('ost');
+    await signInWith(page, t);
+    await search(page, t).fill('ost');
     await row(page, 'OSTRA').click();
     await expect(tab(page, 'Home')).toBeVisible();
     // The stored record is written a moment after the change.
@@ -104,8 +109,8 @@ test.describe('choosing the service (multi-service edition)', () => {
       .toContain('isAuthenticated\\":true');
     await page.reload();
     await tab(page, 'Settings').click();
-    await page.getByRole('button', { name: 'Switch Service' }).click();
-    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-    await expect(search(page)).toHaveCount(0);
+    await page.getByRole('button', { name: t('screens.Settings.Settings.switchService') }).click();
+    await expect(page.getByRole('heading', { name: t('screens.Settings.Settings.title') })).toBeVisible();
+    await expect(search(page, t)).toHaveCount(0);
   });
 });
