@@ -1,7 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { DateTime } from 'luxon';
-import { DEMO_MEMBER, expect, signIn, test, type Hub } from './fixtures';
+import { DEMO_MEMBER, type Hub } from './fixtures';
 import { fakeCamera, readCode } from './qrCodes';
+import { appLocale, escapeRegExp, expect, signInWith, test, type Translate } from './support/i18n';
+import { OK_BUTTON } from '../src/screens/Payment/messages';
 
 const COLLEAGUE = 'colleague@example.com';
 
@@ -25,9 +27,9 @@ async function member(hub: Hub, email: string): Promise<HubMember> {
 }
 
 /** Signs in and waits for the home screen. */
-async function signInToHome(page: Page) {
-  await signIn(page);
-  await expect(page.getByRole('button', { name: 'Scan QR code' })).toBeVisible();
+async function signInToHome(page: Page, t: Translate) {
+  await signInWith(page, t);
+  await expect(page.getByRole('button', { name: t('screens.Home.HomeHeader.scanner') })).toBeVisible();
 }
 
 /** Requests of the page whose address contains `part`, as they go out. */
@@ -42,58 +44,63 @@ function watchRequests(page: Page, part: string): Request[] {
 /** The member's session token, as the app keeps it in the page. */
 const sessionToken = (page: Page) => page.evaluate(() => localStorage.getItem('jwtToken') ?? '');
 
-test.describe('paying by scanning a receive code', () => {
+test.describe('paying by scanning a receive code', { tag: '@zh' }, () => {
   test("the colleague's code opens Payment; 10 points move on the hub and the success modal shows", async ({
     page,
     hub,
+    t,
   }) => {
     const [payer, payee] = [await member(hub, DEMO_MEMBER), await member(hub, COLLEAGUE)];
-    await signInToHome(page);
+    await signInToHome(page, t);
     camera.show(`ethereum:${payee.walletAddress}`);
-    await page.getByRole('button', { name: 'Scan QR code' }).click();
+    await page.getByRole('button', { name: t('screens.Home.HomeHeader.scanner') }).click();
 
-    await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: t('screens.Payment.Payment.title') })).toBeVisible();
     const grouped = String(payer.balance).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-    await expect(page.getByText(`Available balance $${grouped}`)).toBeVisible();
-    await page.getByLabel('Amount').fill('10');
+    await expect(page.getByText(`${t('screens.Payment.Payment.availableBalance')} $${grouped}`)).toBeVisible();
+    await page.getByLabel(t('screens.Payment.Payment.amount')).fill('10');
     const paid = page.waitForResponse((response) => response.url().endsWith('/payment/'));
-    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await page.getByRole('button', { name: t('screens.Payment.Payment.payNow') }).click();
     expect(JSON.parse((await paid).request().postData() ?? '')).toEqual({ address: payee.walletAddress, amount: '10' });
 
-    await expect(page.getByText('Payment Successful')).toBeVisible();
-    await expect(page.getByText('You have successfully paid 10')).toBeVisible();
+    await expect(page.getByText(t('screens.Payment.Payment.paymentSuccessful'))).toBeVisible();
+    await expect(
+      page.getByText(t('screens.Payment.Payment.paymentSuccessfulMessages', { amount: '10' })),
+    ).toBeVisible();
     expect((await member(hub, DEMO_MEMBER)).balance).toBe(payer.balance - 10);
     expect((await member(hub, COLLEAGUE)).balance).toBe(payee.balance + 10);
-    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: t('common.done') }).click();
     // The scanner replaced itself, so "Done" returns to where it was opened.
-    await expect(page.getByRole('button', { name: 'My QR Code' })).toBeVisible();
+    await expect(page.getByRole('button', { name: t('screens.Home.Home.myQrCode') })).toBeVisible();
   });
 
-  test('more than the balance shows "Insufficient balance" and sends nothing', async ({ page, hub }) => {
+  test('more than the balance shows "Insufficient balance" and sends nothing', async ({ page, hub, t }) => {
     const [payer, payee] = [await member(hub, DEMO_MEMBER), await member(hub, COLLEAGUE)];
     const payments = watchRequests(page, '/payment/');
-    await signInToHome(page);
+    await signInToHome(page, t);
     camera.show(`ethereum:${payee.walletAddress}`);
-    await page.getByRole('button', { name: 'Scan QR code' }).click();
+    await page.getByRole('button', { name: t('screens.Home.HomeHeader.scanner') }).click();
 
-    await page.getByLabel('Amount').fill(String(payer.balance + 1));
-    await page.getByRole('button', { name: 'Pay Now' }).click();
-    const dialog = page.getByRole('alertdialog', { name: 'Insufficient balance' });
+    await page.getByLabel(t('screens.Payment.Payment.amount')).fill(String(payer.balance + 1));
+    await page.getByRole('button', { name: t('screens.Payment.Payment.payNow') }).click();
+    const dialog = page.getByRole('alertdialog', { name: t('screens.Payment.Payment.insufficientBalance') });
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    // The payment alerts' button reads the same in every language.
+    await dialog.getByRole('button', { name: OK_BUTTON }).click();
     // The member stays on the payment screen to change the amount.
-    await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: t('screens.Payment.Payment.title') })).toBeVisible();
     expect(payments).toEqual([]);
     expect((await member(hub, DEMO_MEMBER)).balance).toBe(payer.balance);
   });
 });
 
-test.describe('quick booking from a room code', () => {
+test.describe('quick booking from a room code', { tag: '@zh' }, () => {
   test('a web address with meetingRoomId opens quick booking for that room and books it through the confirmation', async ({
     page,
     hub,
+    t,
   }) => {
-    await signInToHome(page);
+    await signInToHome(page, t);
     // A room that is free for the half hour quick booking offers now.
     const now = DateTime.now().setZone(HUB_ZONE);
     const start = now.set({ minute: now.minute - (now.minute % 30), second: 0, millisecond: 0 });
@@ -110,22 +117,28 @@ test.describe('quick booking from a room code', () => {
     const schedule = page.waitForResponse((response) =>
       response.url().includes(`/daily-schedule/meeting-rooms/${room.id}?`),
     );
-    await page.getByRole('button', { name: 'Scan QR code' }).click();
-    await expect(page.getByRole('heading', { name: 'Quick booking' })).toBeVisible();
+    await page.getByRole('button', { name: t('screens.Home.HomeHeader.scanner') }).click();
+    await expect(page.getByRole('heading', { name: t('screens.QuickBooking.QuickBooking.title') })).toBeVisible();
     await schedule;
-    await expect(page.getByRole('button', { name: `Start Time ${start.toFormat('HH:mm')}` })).toBeVisible();
-    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(
+      page.getByRole('button', {
+        name: `${t('screens.QuickBooking.QuickBooking.startTime')} ${start.toFormat('HH:mm')}`,
+      }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: t('screens.QuickBooking.QuickBooking.payNow') }).click();
 
-    await expect(page.getByText('Booking Details')).toBeVisible();
+    await expect(page.getByText(t('screens.MeetingRoomBookingConfirm.MeetingRoomBookingConfirm.title'))).toBeVisible();
     await expect(page.getByText(room.name, { exact: true })).toBeVisible();
     const created = page.waitForResponse(
       (response) => response.url().endsWith('/meeting-room-bookings') && response.request().method() === 'POST',
     );
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('button', { name: t('common.confirm') }).click();
     const body = JSON.parse((await created).request().postData() ?? '{}') as Record<string, unknown>;
     expect(body).toMatchObject({ meetingRoomId: expect.anything(), ...window });
     expect(String(body.meetingRoomId)).toBe(String(room.id));
-    await expect(page.getByText('Booking successful')).toBeVisible();
+    await expect(
+      page.getByText(t('screens.MeetingRoomBookingConfirm.MeetingRoomBookingConfirm.bookingSuccessful')),
+    ).toBeVisible();
 
     const after = await fetch(
       `${hub.url}/ostra/v0/daily-schedule/meeting-rooms/${room.id}?date=${encodeURIComponent(start.startOf('day').toISO() ?? '')}`,
@@ -138,50 +151,56 @@ test.describe('quick booking from a room code', () => {
   });
 });
 
-test.describe('opening an entrance by its code', () => {
-  test('"entrance:main-door" opens the entrance', async ({ page }) => {
-    await signInToHome(page);
+test.describe('opening an entrance by its code', { tag: '@zh' }, () => {
+  test('"entrance:main-door" opens the entrance', async ({ page, t }) => {
+    await signInToHome(page, t);
     camera.show('entrance:main-door');
     const opened = page.waitForResponse((response) => response.url().endsWith('/entrances/main-door/open'));
-    await page.getByRole('button', { name: 'Scan QR code' }).click();
+    await page.getByRole('button', { name: t('screens.Home.HomeHeader.scanner') }).click();
     expect((await opened).status()).toBe(200);
-    await expect(page.getByText('Open entrance Successful')).toBeVisible();
-    await page.getByRole('button', { name: 'Done' }).click();
-    await expect(page.getByRole('button', { name: 'My QR Code' })).toBeVisible();
+    await expect(page.getByText(t('screens.Entrance.Entrance.openEntranceSuccessful'))).toBeVisible();
+    await page.getByRole('button', { name: t('common.done') }).click();
+    await expect(page.getByRole('button', { name: t('screens.Home.Home.myQrCode') })).toBeVisible();
   });
 });
 
-test.describe('the passport', () => {
+test.describe('the passport', { tag: '@zh' }, () => {
+  /** "30 Refresh": the passport's count and its refresh word. */
+  const countdown = (t: Translate, seconds = '\\d+') =>
+    new RegExp(`^${seconds} ${escapeRegExp(t('screens.MyPassport.MyPassport.refresh'))}$`);
+
   /** Opens the passport and waits for the value the hub answers. */
-  async function openPassport(page: Page): Promise<string> {
+  async function openPassport(page: Page, t: Translate): Promise<string> {
     const answer = page.waitForResponse((response) => response.url().endsWith('/passport/'));
-    await page.getByRole('button', { name: 'My QR Code' }).click();
+    await page.getByRole('button', { name: t('screens.Home.Home.myQrCode') }).click();
     const { passport } = (await (await answer).json()) as { passport: string };
-    await expect(page.getByRole('button', { name: /^\d+ Refresh$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: countdown(t) })).toBeVisible();
     return passport;
   }
 
-  test('its code is not one the scanner handles', async ({ page }) => {
-    await signInToHome(page);
-    const passport = await openPassport(page);
+  test('its code is not one the scanner handles', async ({ page, t }) => {
+    await signInToHome(page, t);
+    const passport = await openPassport(page, t);
     camera.show(`passport:${passport}`);
-    await page.getByRole('button', { name: 'Scan QR Code' }).click();
-    await expect(page.getByRole('alertdialog', { name: 'Error' })).toContainText('Unsupported QR Code type');
-    await expect(page.getByText('QR Code Scanner')).toBeVisible();
+    await page.getByRole('button', { name: t('screens.MyPassport.MyPassport.scanQrCode') }).click();
+    await expect(page.getByRole('alertdialog', { name: t('common.error') })).toContainText(
+      t('screens.Scanner.Scanner.unsupportedQrCodeType'),
+    );
+    await expect(page.getByText(t('screens.Scanner.Scanner.title'))).toBeVisible();
   });
 
-  test("the code reads the hub's current value and renews once the count has run out", async ({ page }) => {
+  test("the code reads the hub's current value and renews once the count has run out", async ({ page, t }) => {
     test.setTimeout(120_000);
     await page.clock.install();
-    await signInToHome(page);
-    const first = await openPassport(page);
+    await signInToHome(page, t);
+    const first = await openPassport(page, t);
     const card = page.getByTestId('passport-card');
     await expect.poll(() => readCode(page, card)).toBe(`passport:${first}`);
 
     // The hub issues a new value every 30 seconds of its own clock: wait for the next one, with
     // the phone's clock held, then let the phone's count run out.
     await page.clock.pauseAt(Date.now() + 1000);
-    await expect(page.getByRole('button', { name: /^\d+ Refresh$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: countdown(t) })).toBeVisible();
     const token = await sessionToken(page);
     await expect
       .poll(
@@ -198,52 +217,66 @@ test.describe('the passport', () => {
     await page.clock.runFor(31_000);
     const { passport: second } = (await (await renewed).json()) as { passport: string };
     expect(second).not.toBe(first);
-    await expect(page.getByRole('button', { name: '30 Refresh' })).toBeVisible();
+    await expect(page.getByRole('button', { name: countdown(t, '30') })).toBeVisible();
     await expect.poll(() => readCode(page, card)).toBe(`passport:${second}`);
   });
 });
 
-test('the wallet code reads "ethereum:" and the member\'s address unchanged', async ({ page, hub }) => {
-  const { walletAddress } = await member(hub, DEMO_MEMBER);
-  expect(walletAddress).toMatch(/[a-f]/);
-  expect(walletAddress).toMatch(/[A-F]/);
-  await signInToHome(page);
-  await page.getByTestId('balance-card').click();
-  await page.getByRole('button', { name: 'Receive' }).click();
-  await expect(page.getByRole('heading', { name: 'Receive' })).toBeVisible();
-  await expect.poll(() => readCode(page, page.getByTestId('wallet-code'))).toBe(`ethereum:${walletAddress}`);
-});
+test(
+  'the wallet code reads "ethereum:" and the member\'s address unchanged',
+  { tag: '@zh' },
+  async ({ page, hub, t }) => {
+    const { walletAddress } = await member(hub, DEMO_MEMBER);
+    expect(walletAddress).toMatch(/[a-f]/);
+    expect(walletAddress).toMatch(/[A-F]/);
+    await signInToHome(page, t);
+    await page.getByTestId('balance-card').click();
+    await page.getByRole('button', { name: t('screens.Transanctions.Transanctions.receive') }).click();
+    await expect(
+      page.getByRole('heading', { name: t('screens.MyWalletAddress.MyWalletAddress.receive') }),
+    ).toBeVisible();
+    await expect.poll(() => readCode(page, page.getByTestId('wallet-code'))).toBe(`ethereum:${walletAddress}`);
+  },
+);
 
-test('transactions: May of a past year asks for that month at +08:00; "All" drops it; the same month again asks nothing', async ({
-  page,
-}) => {
-  const logs = watchRequests(page, '/points/logs/share');
-  await signInToHome(page);
-  await page.getByTestId('balance-card').click();
-  await expect(page.getByText('Transaction', { exact: true })).toBeVisible();
-  await expect.poll(() => logs.length).toBe(1);
-  const query = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams);
-  expect(query(logs[0])).toEqual({ page: '0' });
+test(
+  'transactions: May of a past year asks for that month at +08:00; "All" drops it; the same month again asks nothing',
+  { tag: '@zh' },
+  async ({ page, t, locale }) => {
+    const logs = watchRequests(page, '/points/logs/share');
+    await signInToHome(page, t);
+    await page.getByTestId('balance-card').click();
+    await expect(page.getByText(t('screens.Transanctions.Transanctions.title'), { exact: true })).toBeVisible();
+    await expect.poll(() => logs.length).toBe(1);
+    const query = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams);
+    expect(query(logs[0])).toEqual({ page: '0' });
 
-  const year = String(DateTime.now().setZone(HUB_ZONE).year - 1);
-  const chooseMay = async () => {
-    await page.getByRole('button', { name: 'Select' }).click();
-    await page.getByRole('button', { name: year, exact: true }).click();
-    await page.getByRole('button', { name: 'MAY' }).click();
-  };
-  await chooseMay();
-  await expect.poll(() => logs.length).toBe(2);
-  expect(query(logs[1])).toEqual({
-    page: '0',
-    startFrom: `${year}-05-01T00:00:00.000+08:00`,
-    endAt: `${year}-05-31T23:59:59.999+08:00`,
-  });
-  await expect(page.getByText(`${year}, MAY`)).toBeVisible();
+    const year = String(DateTime.now().setZone(HUB_ZONE).year - 1);
+    // "MAY" and "2025, MAY" in English, "5月" and "2025, 5月" in Chinese.
+    const may = DateTime.fromObject({ year: 2020, month: 5 })
+      .setLocale(appLocale(locale ?? 'en-US'))
+      .toFormat('LLL')
+      .toUpperCase();
+    const mayTitle = `${year}, ${may}`;
+    const chooseMay = async () => {
+      await page.getByRole('button', { name: t('common.select') }).click();
+      await page.getByRole('button', { name: year, exact: true }).click();
+      await page.getByRole('button', { name: may }).click();
+    };
+    await chooseMay();
+    await expect.poll(() => logs.length).toBe(2);
+    expect(query(logs[1])).toEqual({
+      page: '0',
+      startFrom: `${year}-05-01T00:00:00.000+08:00`,
+      endAt: `${year}-05-31T23:59:59.999+08:00`,
+    });
+    await expect(page.getByText(mayTitle)).toBeVisible();
 
-  await chooseMay();
-  await page.getByRole('button', { name: 'Select' }).click();
-  await page.getByRole('button', { name: 'All' }).click();
-  await expect.poll(() => logs.length).toBe(3);
-  expect(query(logs[2])).toEqual({ page: '0' });
-  await expect(page.getByText(`${year}, MAY`)).toHaveCount(0);
-});
+    await chooseMay();
+    await page.getByRole('button', { name: t('common.select') }).click();
+    await page.getByRole('button', { name: t('common.all') }).click();
+    await expect.poll(() => logs.length).toBe(3);
+    expect(query(logs[2])).toEqual({ page: '0' });
+    await expect(page.getByText(mayTitle)).toHaveCount(0);
+  },
+);
