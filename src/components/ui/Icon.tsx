@@ -1,13 +1,9 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialCommunityIcons, MaterialIcons, type MaterialCommunityName, type MaterialName } from './icons';
 
 /** An icon as screens describe it: the set (Material Community by default), the glyph, and optionally colour and size. */
 export type IconDescription =
-  | { type?: 'material-community'; name: CommunityName; color?: string; size?: number }
+  | { type?: 'material-community'; name: MaterialCommunityName; color?: string; size?: number }
   | { type: 'material'; name: MaterialName; color?: string; size?: number };
 
 interface IconProps {

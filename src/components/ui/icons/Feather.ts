@@ -1,0 +1,6 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
+import { featherGlyphs } from './glyphs';
+
+// The family name the package registers too, so a font loaded once serves both.
+export const Feather = createIconSet(featherGlyphs, 'feather', font);
