@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/components/ui/icons';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { ALL_SERVICES } from '@/config/services';

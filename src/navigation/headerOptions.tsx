@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Feather } from '@expo/vector-icons';
+import { Feather } from '@/components/ui/icons';
 import { defaultHeaderIconButtonProps } from '@/config/theme';
 import type { ScreenOptions } from '@/navigation/kit/types';
 

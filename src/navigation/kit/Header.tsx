@@ -1,7 +1,7 @@
 import { isValidElement, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/ui/icons';
 import { IntlContext, defineMessages, type IntlShape } from 'react-intl';
 import type { HeaderButtonProps, ScreenOptions } from './types';
 

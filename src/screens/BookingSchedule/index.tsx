@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { CalendarList, type DateData } from 'react-native-calendars';
 import { DateTime } from 'luxon';
 import { useIntl } from 'react-intl';

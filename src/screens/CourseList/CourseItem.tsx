@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useIntl } from 'react-intl';
 import { authorizedImageUrl } from '@/api/ApiClient';
 import { commonMessages } from '@/i18n/commonMessages';

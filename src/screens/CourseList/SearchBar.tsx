@@ -1,6 +1,6 @@
 import { forwardRef, memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useIntl } from 'react-intl';
 import { commonMessages } from '@/i18n/commonMessages';
 import { courseListMessages, SEARCH_PLACEHOLDER } from './messages';

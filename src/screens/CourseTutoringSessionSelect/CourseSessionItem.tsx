@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { isSessionOver, type CourseSession } from '@/models/course';

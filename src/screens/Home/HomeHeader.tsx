@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { HeaderTextButton } from '@/components/HeaderTextButton';
 import { Heading } from '@/components/ui';
 import { DANGER_COLOR, TEXT_COLOR, defaultHeaderIconButtonProps } from '@/config/theme';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useIntl } from 'react-intl';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { useRefreshOnReturn } from '@/components/hooks/useRefreshOnReturn';

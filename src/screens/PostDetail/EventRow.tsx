@@ -1,6 +1,6 @@
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/ui/icons';
 import { useTheme } from '@/components/ThemeProvider';
 import { TEXT_COLOR } from '@/config/theme';
 
