@@ -11,6 +11,15 @@ const secretInLog = {
   message: 'Do not log tokens, passwords or e-mail addresses.',
 };
 
+// The package's index and family modules carry every glyph of their fonts into the bundle.
+const iconMessage = 'Import icons from @/components/ui/icons, which holds only the glyphs we use.';
+const iconIndex = { name: '@expo/vector-icons', message: iconMessage };
+const iconFamilies = {
+  // Our sets need only the set maker and the font files.
+  regex: '^@expo/vector-icons/(?!createIconSet$|build/vendor/react-native-vector-icons/Fonts/\\w+\\.ttf$)',
+  message: iconMessage,
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', 'data/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', 'bench/baseline/dist/'] },
   js.configs.recommended,
@@ -27,7 +36,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-require-imports': 'off',
       'no-restricted-syntax': ['error', secretInLog],
+      'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [iconFamilies] }],
     },
+  },
+  {
+    // Tests compare our icon sets with the package's own families and tables.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'],
