@@ -1,17 +1,18 @@
 // Start-up, in order. Imports run in the order written, so the steps that happen on load are
 // listed as imports in that order too.
 import './src/root/quietDevWarnings';
+// Expo before i18n: it installs the loader of split chunks, and i18n may ask for one at once.
+import { registerRootComponent } from 'expo';
 import './src/i18n';
 import './src/root/updateOptions';
 import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
 import { startApiClient } from './src/api/ApiClient';
 import { appIdentity } from './src/config/version';
 import { analytics } from './src/platform/analytics';
 import { splash } from './src/platform/splash';
 import { createAppStore } from './src/store/createAppStore';
 import { AppRoot } from './src/root/AppRoot';
-import { locale } from './src/i18n';
+import { locale, whenMessagesReady } from './src/i18n';
 import { documentLanguageOf } from './src/i18n/documentLanguage';
 import { setDocumentLanguage } from './src/platform/locale';
 
@@ -29,5 +30,9 @@ analytics.setCrashReportEnabled(false);
 // Restoring the persisted record begins here; the root's persistence gate waits for it.
 createAppStore();
 
-AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
-registerRootComponent(AppRoot);
+// A device language whose texts come in their own chunk (asked for when './src/i18n' loaded, above)
+// draws its first frame once they are there; the store restores meanwhile.
+whenMessagesReady(() => {
+  AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
+  registerRootComponent(AppRoot);
+});

@@ -1,0 +1,48 @@
+/** English texts the product adds beside its catalog (see `../extraMessages`). */
+const extraEn = {
+  'components.PullToRefresh.refreshing': 'Refreshing',
+  'components.QrReader.allowCamera': 'Allow camera',
+  'components.QrReader.askingPermission':
+    'To scan QR codes, this app needs your camera. Please allow camera access when you are asked.',
+  'components.QrReader.noCamera': 'No camera can be used on this device, so QR codes cannot be scanned here.',
+  'components.QrReader.noPicture':
+    'The camera is not sending a picture. Check that no other app is using it, then try again.',
+  'components.QrReader.permissionDenied':
+    'Camera access was refused. To scan QR codes, allow the camera for this app in your settings, then try again.',
+  'components.QrReader.tryAgain': 'Try again',
+  'screens.MyWalletAddress.MyWalletAddress.noWalletAddress':
+    'Your account has no wallet address yet, so there is no code to receive points with. Please contact the hub’s staff.',
+  'screens.Payment.Payment.amount': 'Amount',
+  'screens.CourseList.CourseList.clearSearch': 'Clear search',
+  'screens.CourseList.CourseList.filter': '{count, plural, =0 {Filter} other {Filter (#)}}',
+  'screens.CourseList.SelectedTagBar.remove': 'Remove {tag}',
+  'screens.CoursesFilter.CoursesFilter.close': 'Close',
+  'screens.CourseDetail.CourseDetail.booked': 'Booked',
+  'components.CalendarHeader.nextMonth': 'Next month',
+  'components.CalendarHeader.previousMonth': 'Previous month',
+  'components.ImageViewer.close': 'Close',
+  'components.ImageViewer.pictures': 'Pictures',
+  'navigation.Header.back': 'Back',
+  'navigation.MainTab.home': 'Home',
+  'navigation.MainTab.courseList': 'Courses',
+  'navigation.MainTab.bookingSchedule': 'Bookings',
+  'navigation.MainTab.settings': 'Settings',
+  'screens.Home.HomeHeader.notifications': 'Notifications',
+  'screens.Home.HomeHeader.unreadNotifications': 'Notifications, unread',
+  'screens.Home.HomeHeader.scanner': 'Scan QR code',
+  'screens.Home.Banners.banner': 'Banner',
+  'screens.PostDetail.PostDetail.close': 'Close',
+  'screens.PostDetail.PostDetail.showPictures': 'Show pictures',
+  'screens.MeetingRooms.MeetingRooms.filter': 'Filter',
+  'screens.MeetingRooms.MeetingRooms.back': 'Back',
+  'screens.MeetingRoomsFilter.MeetingRoomsFilter.close': 'Close',
+  'screens.MeetingRoomsSearch.Wheel.hour': 'Hour',
+  'screens.MeetingRoomsSearch.Wheel.minute': 'Minute',
+  'screens.MeetingRoomsSearch.Wheel.seats': 'Seats',
+  'screens.ServiceList.ServiceList.close': 'Close',
+  'screens.ServiceList.ServiceList.signingIn': 'Signing in',
+} as const;
+
+export type ExtraMessageId = keyof typeof extraEn;
+
+export default extraEn;
