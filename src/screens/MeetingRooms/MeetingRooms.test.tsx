@@ -130,6 +130,29 @@ describe('opened by the search', () => {
     expect(listRequests()[1]).toEqual({ startFrom: SEARCHED.startFrom, page: '0', facilities: [] });
   });
 
+  it('searching again before the first answer came shows the new search only, asking once each', async () => {
+    answer = (request) =>
+      new URL(request.url, server.origin).searchParams.get('seatsGte') === '3'
+        ? page([room(2, 'Garden Room')])
+        : { ...page([room(1, 'Harbour Room')]), delayMs: 120 };
+    const view = renderRooms();
+    view.open('MeetingRoomsSearch');
+    fireEvent.click(screen.getByLabelText('Search', { exact: true }));
+    await settle(0);
+    view.back();
+    fireEvent.click(screen.getByLabelText(/^People /));
+    fireEvent.click(within(screen.getByTestId('seat-wheel')).getByLabelText('3', { exact: true }));
+    fireEvent.click(screen.getByLabelText('Done', { exact: true }));
+    fireEvent.click(screen.getByLabelText('Search', { exact: true }));
+    await waitFor(() => expect(screen.queryAllByLabelText('Garden Room')).toHaveLength(1));
+    await settle(200);
+    expect(
+      server.seen.filter(isList).map((request) => new URL(request.url, server.origin).searchParams.get('seatsGte')),
+    ).toEqual([null, '3']);
+    expect(view.store.getState().meetingRoomsSearch.query).toEqual({ seatsGte: 3, ...SEARCHED, page: 0 });
+    expect(screen.queryAllByLabelText('Harbour Room')).toEqual([]);
+  });
+
   it('a failure of that request before the list is up is still told', async () => {
     answer = () => ({ status: 500, body: { message: 'Search is down' } });
     const view = await search();

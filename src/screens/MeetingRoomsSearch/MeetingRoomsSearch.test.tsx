@@ -67,8 +67,9 @@ describe('opening the search', () => {
     ]);
     press('Search');
     const window = { startFrom: '2020-05-04T23:30:00.000+08:00', endAt: '2020-05-05T00:00:00.000+08:00' };
-    // The window is in the query at the press, and the list opens on it at once.
+    // The window is in the query at the press, and the list opens on it once the request has left.
     expect(view.store.getState().meetingRoomsSearch.query).toEqual({ ...window, page: 0 });
+    await settle(0);
     expect(view.path()).toEqual(['MeetingRooms', 'MeetingRooms']);
     expect(view.focused()?.params).toEqual(window);
     await waitFor(() => expect(view.store.getState().meetingRoomsSearch.isLoading).toBe(false));

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
@@ -67,6 +67,8 @@ export default function MeetingRoomsSearch() {
 
   const [search, setSearch] = useState(() => openingSearch(store.getState().meetingRoomsSearch.query, DateTime.now()));
   const [picker, setPicker] = useState<Picker>(null);
+  const navigateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(navigateTimer.current), []);
 
   const { searchDate, startTime, endTime, seatsGte } = search;
   const close = useCallback(() => setPicker(null), []);
@@ -94,9 +96,9 @@ export default function MeetingRoomsSearch() {
 
   const onSearch = useCallback(() => {
     // A second press while the list is coming in would only ask again for the same rooms.
-    if (!navigation.isFocused()) return;
-    // The list's window goes into the query here and the first page is asked for at once, so the
-    // answer is on its way while the list opens; the list, finding its window, does not ask again.
+    if (navigateTimer.current !== undefined || !navigation.isFocused()) return;
+    // The list's window goes into the query here and its first page is asked for at once; the list,
+    // finding its window in the query, does not ask again.
     // Facilities and sort of an earlier filter are dropped; only the people count carries over.
     const next: MeetingRoomsQuery = {
       ...(seatsGte === undefined ? {} : { seatsGte }),
@@ -106,7 +108,11 @@ export default function MeetingRoomsSearch() {
     };
     dispatch(updateMeetingRoomsQuery(next));
     void dispatch(fetchAvailableMeetingRooms(next));
-    navigation.navigate(ROUTES.MeetingRooms, { startFrom: next.startFrom, endAt: next.endAt });
+    // On the next turn: the request leaves first, and the list draws while it is under way.
+    navigateTimer.current = setTimeout(() => {
+      navigateTimer.current = undefined;
+      navigation.navigate(ROUTES.MeetingRooms, { startFrom: next.startFrom, endAt: next.endAt });
+    }, 0);
   }, [dispatch, navigation, searchDate, startTime, endTime, seatsGte]);
 
   const onOverview = useCallback(() => {

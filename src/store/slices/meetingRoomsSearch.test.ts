@@ -92,6 +92,23 @@ describe('search results', () => {
     expect(run.state.data.map((room) => room.id)).toEqual([9]);
   });
 
+  it.each<[string, MeetingRoomsQuery]>([
+    ['another filter', { ...window, page: 0, seatsGte: 6 }],
+    ['another window', { startFrom: window.endAt, endAt: '2020-05-05T01:00:00.000+08:00', page: 0, seatsGte: 2 }],
+  ])('an answer that comes after the search changed to %s is dropped', async (_label, changed) => {
+    const run = sliceRunner(reducer);
+    run.dispatch(updateMeetingRoomsQuery({ ...window, page: 0, seatsGte: 2 }));
+    answer = () => ({ body: { data: [{ id: 7 }] }, headers: { 'pagination-page': '0' }, delayMs: 60 });
+    const late = run.dispatch(fetchAvailableMeetingRooms({ ...run.state.query, page: 0 }));
+    run.dispatch(updateMeetingRoomsQuery(changed));
+    await late;
+    expect(run.state).toMatchObject({ query: changed, data: [], isLoading: true });
+    answer = () => ({ body: { data: [{ id: 8 }] }, headers: { 'pagination-page': '0' } });
+    await run.dispatch(fetchAvailableMeetingRooms({ ...run.state.query, page: 0 }));
+    expect(run.state).toMatchObject({ query: changed, isLoading: false });
+    expect(run.state.data.map((room) => room.id)).toEqual([8]);
+  });
+
   it('takes the page the backend reports, not the one asked for', async () => {
     const run = sliceRunner(reducer);
     answer = () => ({ body: { data: [{ id: 1 }] }, headers: { 'pagination-page': '0' } });

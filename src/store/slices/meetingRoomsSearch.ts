@@ -1,7 +1,7 @@
 import { getAPI } from '@/api/ApiClient';
 import { readPaging, type QueryParams } from '@/api/query';
 import type { MeetingRoom, MeetingRoomsQuery, Recommendation } from '@/models/meetingRoom';
-import { DayChargeType } from '@/models/meetingRoom';
+import { DayChargeType, sameFilter } from '@/models/meetingRoom';
 import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
 import { nextPage } from '../paging';
@@ -63,6 +63,11 @@ export function fetchAvailableMeetingRooms(query: MeetingRoomsQuery | null | und
   });
 }
 
+/** Whether an answer is one to the search now shown: the same window and filter, whatever its page. */
+function answersQuery(current: MeetingRoomsQuery | null, sent: MeetingRoomsQuery): boolean {
+  return current?.startFrom === sent.startFrom && current?.endAt === sent.endAt && sameFilter(current, sent);
+}
+
 export default createReducer<MeetingRoomsSearchState>(initialState, {
   [UPDATE_MEETING_ROOMS_QUERY]: (state, action: Action<MeetingRoomsQuery>) => ({
     ...state,
@@ -81,6 +86,9 @@ export default createReducer<MeetingRoomsSearchState>(initialState, {
   }),
   [FETCH_AVALIABLE_MEETING_ROOMS.SUCCESS]: (state, action: Action<AvailableMeetingRoomsPage>) => {
     const { query, data, recommendationData } = action.payload as AvailableMeetingRoomsPage;
+    // An answer to a search replaced since it was sent would put the old search back, and the list,
+    // seeing its filter change, would ask again: two searches would then take turns without end.
+    if (!answersQuery(state.query, query)) return state;
     return {
       ...state,
       isLoading: false,
