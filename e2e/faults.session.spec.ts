@@ -1,83 +1,90 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MEMBER, signIn } from './fixtures';
-import { closeErrorAlert, dialog, expect, seenAlerts, test } from './support/guards';
+import { DEMO_MEMBER } from './fixtures';
+import { closeErrorAlert, errorDialog, expect, okButton, seenAlerts, test } from './support/guards';
+import { sendSignIn, signInWith, type Translate } from './support/i18n';
 import { test as restartable } from './support/restartableHub';
-import { acceptedBookings, button, scene, toHome, toRoomConfirmation } from './support/steps';
+import { acceptedBookings, backButton, bell, button, scene, toHome, toRoomConfirmation } from './support/steps';
 
-const SIGNED_OUT = "You've been logout, please login again";
-const confirmButton = (page: Page) => scene(page, 'MeetingRoomBookingConfirm').getByRole('button', { name: 'Confirm' });
+/** The hub's own word for a refused session: the same in every language. */
+const UNAUTHORIZED = 'Unauthorized';
+/** A notification the demo hub seeds. */
+const SEEDED_NOTIFICATION = 'A parcel is waiting for you';
+
+const confirmButton = (page: Page, t: Translate) =>
+  scene(page, 'MeetingRoomBookingConfirm').getByRole('button', { name: t('common.confirm') });
+const bookNow = (page: Page, t: Translate) => button(page, t('screens.Home.Home.bookNow'));
+const booked = (t: Translate) => t('screens.MeetingRoomBookingConfirm.MeetingRoomBookingConfirm.bookingSuccessful');
 
 /** Signs in and starts the app again, as a member opening it later does: the 401 handler is then in place. */
-async function reopenSignedIn(page: Page) {
-  await toHome(page);
+async function reopenSignedIn(page: Page, t: Translate) {
+  await toHome(page, t);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('root') ?? ''))
     .toContain('"isAuthenticated\\":true');
   await page.reload();
-  await expect(button(page, 'Book Now')).toBeVisible();
+  await expect(bookNow(page, t)).toBeVisible();
 }
 
 test.describe('the session ends on the hub', () => {
-  test('a burst of 401 answers signs the member out once', { tag: '@fault' }, async ({ page, hub }) => {
-    await reopenSignedIn(page);
+  test('a burst of 401 answers signs the member out once', { tag: ['@fault', '@zh'] }, async ({ page, hub, t }) => {
+    const signedOutText = t('screens.Home.Home.youveBeenLogoutPleaseLoginAgain');
+    await reopenSignedIn(page, t);
     await hub.admin('POST', '/sessions/revoke', { email: DEMO_MEMBER });
     const refused: string[] = [];
     page.on('response', (response) => {
       if (response.status() === 401) refused.push(new URL(response.url()).pathname);
     });
     // Two requests at once: the list's first page and clearing the unread number.
-    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await bell(page, t).click();
     // The list says its own request was refused; the home screen under it signs the member out.
-    const signedOut = dialog(page);
+    const signedOut = errorDialog(page, t);
     for (let shown = 0; shown < 4; shown += 1) {
       await expect(signedOut).toBeVisible();
-      if ((await signedOut.textContent())?.includes(SIGNED_OUT)) break;
-      await expect(signedOut).toContainText('Unauthorized');
-      await signedOut.getByRole('button', { name: 'OK', exact: true }).click();
+      if ((await signedOut.textContent())?.includes(signedOutText)) break;
+      await expect(signedOut).toContainText(UNAUTHORIZED);
+      await okButton(signedOut, t).click();
     }
-    await expect(signedOut.getByText(SIGNED_OUT)).toBeVisible();
+    await expect(signedOut.getByText(signedOutText)).toBeVisible();
     expect(refused.length).toBeGreaterThan(1);
 
-    await signedOut.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(button(page, 'Sign in')).toBeVisible();
+    await okButton(signedOut, t).click();
+    await expect(button(page, t('screens.Login.LoginForm.signIn'))).toBeVisible();
     await page.waitForTimeout(500);
     const told = (await seenAlerts(page)).map((alert) => alert.message);
-    expect(told.filter((message) => message === SIGNED_OUT)).toHaveLength(1);
-    expect(told.filter((message) => message !== SIGNED_OUT && message !== 'Unauthorized')).toEqual([]);
+    expect(told.filter((message) => message === signedOutText)).toHaveLength(1);
+    expect(told.filter((message) => message !== signedOutText && message !== UNAUTHORIZED)).toEqual([]);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     // Signing in again starts a clean session.
-    await page.getByPlaceholder('Email Address').fill(DEMO_MEMBER);
-    await page.getByPlaceholder('Password', { exact: true }).fill('hub-demo');
-    await button(page, 'Sign in').click();
-    await expect(button(page, 'Book Now')).toBeVisible();
+    await sendSignIn(page, t);
+    await expect(bookNow(page, t)).toBeVisible();
   });
 });
 
 test.describe('the network goes away', () => {
   test(
     'mid-booking: the failure is told, and once back the booking is made once',
-    { tag: '@fault' },
-    async ({ page, context }) => {
-      await toRoomConfirmation(page);
+    { tag: ['@fault', '@zh'] },
+    async ({ page, context, t }) => {
+      await toRoomConfirmation(page, t);
       const before = await acceptedBookings(page);
       await context.setOffline(true);
-      await confirmButton(page).click();
-      await closeErrorAlert(page, 'Network Error');
-      await expect(page.getByText('Booking successful')).toHaveCount(0);
+      await confirmButton(page, t).click();
+      await closeErrorAlert(page, t, 'Network Error');
+      await expect(page.getByText(booked(t))).toHaveCount(0);
 
       await context.setOffline(false);
-      await confirmButton(page).click();
-      await expect(page.getByText('Booking successful')).toBeVisible();
+      await confirmButton(page, t).click();
+      await expect(page.getByText(booked(t))).toBeVisible();
       expect((await acceptedBookings(page)).filter((id) => !before.includes(id))).toHaveLength(1);
     },
   );
 
   test(
     'after the hub booked but before its answer came: trying again books nothing more',
-    { tag: '@fault' },
-    async ({ page }) => {
-      await toRoomConfirmation(page);
+    { tag: ['@fault', '@zh'] },
+    async ({ page, t }) => {
+      await toRoomConfirmation(page, t);
       const before = await acceptedBookings(page);
       let lost = false;
       await page.route('**/ostra/v0/meeting-room-bookings', async (route) => {
@@ -87,36 +94,40 @@ test.describe('the network goes away', () => {
         await route.fetch();
         await route.abort('internetdisconnected');
       });
-      await confirmButton(page).click();
-      await closeErrorAlert(page, 'Network Error');
+      await confirmButton(page, t).click();
+      await closeErrorAlert(page, t, 'Network Error');
 
       const retried = page.waitForResponse(
         (response) => response.url().endsWith('/meeting-room-bookings') && response.request().method() === 'POST',
       );
-      await confirmButton(page).click();
+      await confirmButton(page, t).click();
       const refusal = (await (await retried).json()) as { message?: string };
       expect((await retried).status()).toBeGreaterThanOrEqual(400);
-      await closeErrorAlert(page, refusal.message ?? '');
-      await expect(page.getByText('Booking successful')).toHaveCount(0);
+      await closeErrorAlert(page, t, refusal.message ?? '');
+      await expect(page.getByText(booked(t))).toHaveCount(0);
       expect((await acceptedBookings(page)).filter((id) => !before.includes(id))).toHaveLength(1);
     },
   );
 });
 
 test.describe('the network goes away before a screen was ever opened', () => {
-  test('opening it says so, and once back it opens', { tag: '@fault' }, async ({ page, context, trouble }) => {
-    // Known, not mended here: an icon font not fetched yet fails to load offline, unhandled by the
-    // icon library; the header's back mark is missing until the network is back.
-    trouble.tolerated.push(/^A network error occurred\.$/);
-    await toHome(page);
-    await context.setOffline(true);
-    await page.getByTestId('balance-card').click();
-    await expect(dialog(page)).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
-    await context.setOffline(false);
-    await page.getByTestId('balance-card').click();
-    await expect(page.getByText('Transaction', { exact: true })).toBeVisible();
-  });
+  test(
+    'opening it says so, and once back it opens',
+    { tag: ['@fault', '@zh'] },
+    async ({ page, context, trouble, t }) => {
+      // Known, not mended here: an icon font not fetched yet fails to load offline, unhandled by the
+      // icon library; the header's back mark is missing until the network is back.
+      trouble.tolerated.push(/^A network error occurred\.$/);
+      await toHome(page, t);
+      await context.setOffline(true);
+      await page.getByTestId('balance-card').click();
+      await expect(errorDialog(page, t)).toBeVisible();
+      await okButton(errorDialog(page, t), t).click();
+      await context.setOffline(false);
+      await page.getByTestId('balance-card').click();
+      await expect(page.getByText(t('screens.Transanctions.Transanctions.title'), { exact: true })).toBeVisible();
+    },
+  );
 });
 
 /** Ways the stored "root" record can be broken, each made from the record the app wrote. */
@@ -147,9 +158,9 @@ test.describe('a broken stored record', () => {
   for (const { name, spoil } of BROKEN_RECORDS) {
     test(
       `${name}: the app starts like a first start and signing in stores a sound one`,
-      { tag: '@fault' },
-      async ({ page }) => {
-        await toHome(page);
+      { tag: ['@fault', '@zh'] },
+      async ({ page, t }) => {
+        await toHome(page, t);
         await expect
           .poll(() => page.evaluate(() => localStorage.getItem('root') ?? ''))
           .toContain('"isAuthenticated\\":true');
@@ -163,13 +174,13 @@ test.describe('a broken stored record', () => {
         const warnings: string[] = [];
         page.on('console', (message) => warnings.push(message.text()));
         await page.reload();
-        await expect(button(page, 'Sign in')).toBeVisible();
+        await expect(button(page, t('screens.Login.LoginForm.signIn'))).toBeVisible();
         expect(warnings.some((text) => /stored state was dropped/.test(text))).toBe(true);
 
-        await signIn(page);
-        await expect(button(page, 'Book Now')).toBeVisible();
+        await signInWith(page, t);
+        await expect(bookNow(page, t)).toBeVisible();
         await page.reload();
-        await expect(button(page, 'Book Now')).toBeVisible();
+        await expect(bookNow(page, t)).toBeVisible();
         expect(await seenAlerts(page)).toEqual([]);
       },
     );
@@ -178,25 +189,24 @@ test.describe('a broken stored record', () => {
 
 restartable(
   'the hub restarts mid-session: the member is told, then carries on signed in',
-  { tag: '@fault' },
-  async ({ page, hub }) => {
-    await toHome(page);
+  { tag: ['@fault', '@zh'] },
+  async ({ page, hub, t }) => {
+    await toHome(page, t);
     const bookings = await acceptedBookings(page);
-    const bell = page.getByRole('button', { name: /^Notifications/ });
-    await bell.click();
-    await expect(page.getByText('A parcel is waiting for you')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await bell(page, t).click();
+    await expect(page.getByText(SEEDED_NOTIFICATION)).toBeVisible();
+    await backButton(page, t).click();
 
     await hub.stop();
-    await bell.click();
-    await closeErrorAlert(page, 'Network Error');
+    await bell(page, t).click();
+    await closeErrorAlert(page, t, 'Network Error');
 
     await hub.start();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await bell.click();
-    await expect(page.getByText('A parcel is waiting for you')).toBeVisible();
+    await backButton(page, t).click();
+    await bell(page, t).click();
+    await expect(page.getByText(SEEDED_NOTIFICATION)).toBeVisible();
     // The session and the bookings lived through the restart.
     expect(await acceptedBookings(page)).toEqual(bookings);
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(errorDialog(page, t)).toHaveCount(0);
   },
 );

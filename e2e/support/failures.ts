@@ -21,7 +21,7 @@ export function matches(target: HubRequest): (request: Request) => boolean {
 /** A way the backend or the way to it can fail, and what the member is told. */
 export interface FailureKind {
   name: string;
-  /** The text of the "Error" alert. */
+  /** The text of the "Error" alert: the request's own words, English in every language. */
   message: string | RegExp;
   /** The phone's clock is a fake one from the start. */
   fakeClock?: boolean;

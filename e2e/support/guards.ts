@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test as base, DEMO_MEMBER } from '../fixtures';
+import { DEMO_MEMBER } from '../fixtures';
+import { expect, test as base, type Translate } from './i18n';
 
 /** One alert as the member saw it: its title and its message. */
 export interface SeenAlert {
@@ -78,8 +79,24 @@ export const test = base.extend<{ trouble: PageTrouble }>({
 
 export { expect };
 
+export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A text as a whole-text pattern: the words exactly, nothing before or after. */
+export const whole = (text: string): RegExp => new RegExp(`^${escaped(text)}$`);
+
+/**
+ * A pattern for a message with one number in it, whatever the number: each form of the message
+ * (plural forms included) with its number left open.
+ */
+export function anyNumberOf(t: Translate, id: Parameters<Translate>[0], name: string): RegExp {
+  const forms = new Set([0, 1, 2, 7].map((n) => t(id, { [name]: n })));
+  const open = [...forms].map((form) => escaped(form).replace(/\d+/g, '\\d[\\d,]*'));
+  return new RegExp(`^(?:${open.join('|')})$`);
+}
+
 /** The page shows the product: no blank page, no crash notice. */
 export async function expectAlive(page: Page): Promise<void> {
+  // The crash notice is drawn outside the messages' provider, so it is English in every language.
   await expect(page.getByText('Something went wrong', { exact: true })).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length), {
@@ -95,15 +112,25 @@ export async function expectAlive(page: Page): Promise<void> {
 }
 
 /** The open alert dialog titled `title`. */
-export const dialog = (page: Page, title = 'Error') => page.getByRole('alertdialog', { name: title, exact: true });
+export const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title, exact: true });
+
+/** The open alert dialog titled "Error" in the page's language. */
+export const errorDialog = (page: Page, t: Translate) => dialog(page, t('common.error'));
+
+/**
+ * The button that closes an alert. An alert the app gives its own button says the catalog's "OK";
+ * one given no buttons gets the system-like "OK", which is English in every language.
+ */
+export const okButton = (alert: Locator, t: Translate) =>
+  alert.getByRole('button', { name: new RegExp(`^(?:OK|${escaped(t('common.ok'))})$`) });
 
 /** Waits for the "Error" alert with `message`, checks it is all text, and closes it with OK. */
-export async function closeErrorAlert(page: Page, message: string | RegExp): Promise<void> {
-  const alert = dialog(page);
+export async function closeErrorAlert(page: Page, t: Translate, message: string | RegExp): Promise<void> {
+  const alert = errorDialog(page, t);
   await expect(alert).toBeVisible();
   await expect(alert).toContainText(message);
   await expect(alert).toBeInViewport({ ratio: 1 });
-  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await okButton(alert, t).click();
   await expect(alert).toHaveCount(0);
 }
 

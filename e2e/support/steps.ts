@@ -1,63 +1,75 @@
 import type { Page } from '@playwright/test';
-import { signIn } from '../fixtures';
-import { asMember, expect } from './guards';
+import { asMember, anyNumberOf, escaped, expect } from './guards';
+import { signInWith, type Translate } from './i18n';
+import { CONFIRM_PASSWORD_PLACEHOLDER, NEW_PASSWORD_PLACEHOLDER } from '../../src/screens/ChangePassword/messages';
 
 // The ways a member reaches the screens the fault and bad-input cases need.
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const scene = (page: Page, route: string) => page.getByTestId(`scene-${route}`).last();
 
-export async function toHome(page: Page) {
-  await signIn(page);
-  await expect(button(page, 'Book Now')).toBeVisible();
+/** A course the demo hub seeds; its title is the hub's, the same in every language. */
+export const SEEDED_COURSE = 'Pitch Deck Masterclass';
+
+export async function toHome(page: Page, t: Translate) {
+  await signInWith(page, t);
+  await expect(button(page, t('screens.Home.Home.bookNow'))).toBeVisible();
 }
 
-export async function toRoomList(page: Page) {
-  await toHome(page);
-  await button(page, 'Book Now').click();
-  await button(page, 'Search').click();
+/** The bell of the home screen, with or without unread notifications. */
+export const bell = (page: Page, t: Translate) =>
+  page.getByRole('button', { name: new RegExp(`^${escaped(t('screens.Home.HomeHeader.notifications'))}`) });
+
+/** The header's back button. */
+export const backButton = (page: Page, t: Translate) => button(page, t('navigation.Header.back'));
+
+/** The room cards of the list: each has a cover, a picture or the empty one. */
+export const roomCards = (page: Page) =>
+  scene(page, 'MeetingRooms')
+    .getByRole('button')
+    .filter({ has: page.locator('[data-testid^="room-cover"]') });
+
+export const firstRoom = (page: Page) => roomCards(page).first();
+
+export async function toRoomList(page: Page, t: Translate) {
+  await toHome(page, t);
+  await button(page, t('screens.Home.Home.bookNow')).click();
+  await button(page, t('screens.MeetingRoomsSearch.DatePicker.search')).click();
+  await expect(firstRoom(page)).toBeVisible();
+}
+
+export async function toRoomConfirmation(page: Page, t: Translate) {
+  await toRoomList(page, t);
+  await firstRoom(page).click();
+  await scene(page, 'MeetingRoomDetail')
+    .getByRole('button', { name: t('screens.MeetingRoomDetail.MeetingRoomDetail.book'), exact: true })
+    .click();
   await expect(
-    scene(page, 'MeetingRooms')
-      .getByRole('button')
-      .filter({ hasText: /Points/ })
-      .first(),
+    scene(page, 'MeetingRoomBookingConfirm').getByText(anyNumberOf(t, 'common.totalCost', 'cost')),
   ).toBeVisible();
 }
 
-export const firstRoom = (page: Page) =>
-  scene(page, 'MeetingRooms')
-    .getByRole('button')
-    .filter({ hasText: /Points/ })
-    .first();
-
-export async function toRoomConfirmation(page: Page) {
-  await toRoomList(page);
-  await firstRoom(page).click();
-  await scene(page, 'MeetingRoomDetail').getByRole('button', { name: 'Book', exact: true }).click();
-  await expect(scene(page, 'MeetingRoomBookingConfirm').getByText(/\d+ Points?$|^Free$/)).toBeVisible();
-}
-
-export async function toCourseList(page: Page) {
-  await toHome(page);
+export async function toCourseList(page: Page, t: Translate) {
+  await toHome(page, t);
   await page.getByTestId('tab-CourseList').click();
-  await expect(button(page, 'Pitch Deck Masterclass')).toBeVisible();
+  await expect(button(page, SEEDED_COURSE)).toBeVisible();
 }
 
-export async function toCourseConfirmation(page: Page) {
-  await toCourseList(page);
-  await button(page, 'Pitch Deck Masterclass').click();
-  await button(page, 'Book Now').click();
-  await expect(page.getByText('Booking Details')).toBeVisible();
+export async function toCourseConfirmation(page: Page, t: Translate) {
+  await toCourseList(page, t);
+  await button(page, SEEDED_COURSE).click();
+  await button(page, t('screens.CourseDetail.CourseDetail.bookNow')).click();
+  await expect(page.getByText(t('screens.CourseBookingConfirm.CourseBookingConfirm.title'))).toBeVisible();
 }
 
 export const NEW_PASSWORD = 'fresh-secret-7';
 
-export async function toPasswordForm(page: Page) {
-  await toHome(page);
-  await button(page, 'Settings').click();
-  await button(page, 'Password').click();
-  await page.getByPlaceholder('New password').fill(NEW_PASSWORD);
-  await page.getByPlaceholder('Confirm password').fill(NEW_PASSWORD);
+export async function toPasswordForm(page: Page, t: Translate) {
+  await toHome(page, t);
+  await button(page, t('navigation.MainTab.settings')).click();
+  await button(page, t('screens.Settings.Settings.password')).click();
+  await page.getByPlaceholder(NEW_PASSWORD_PLACEHOLDER).fill(NEW_PASSWORD);
+  await page.getByPlaceholder(CONFIRM_PASSWORD_PLACEHOLDER).fill(NEW_PASSWORD);
 }
 
 /** Ids of the member's accepted bookings, as the hub lists them. */
