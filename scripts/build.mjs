@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writePrecache } from './precache.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,10 +21,11 @@ export function sourcesMtime() {
   return Math.max(...sources.map((s) => path.join(root, s)).filter(existsSync).map(newestMtime));
 }
 
-/** Builds `edition` into `outDir` (relative to the repo) unless a build newer than the sources is there. */
+/** Builds `edition` into `outDir` (relative to the repo, or absolute) unless a build newer than the sources is there. */
 export function buildWeb({ outDir = 'dist', edition = 'norwick', force = false, env = {} } = {}) {
-  const index = path.join(root, outDir, 'index.html');
-  const stamp = path.join(root, outDir, '.edition');
+  const out = path.resolve(root, outDir);
+  const index = path.join(out, 'index.html');
+  const stamp = path.join(out, '.edition');
   const fresh =
     !force && existsSync(index) && existsSync(stamp) && statSync(index).mtimeMs > sourcesMtime() &&
     readFileSync(stamp, 'utf8').trim() === edition;
@@ -36,7 +38,8 @@ export function buildWeb({ outDir = 'dist', edition = 'norwick', force = false, 
   });
   if (result.status !== 0) throw new Error(`web build failed (${edition})`);
   writeFileSync(stamp, `${edition}\n`);
-  writeVersionFile(path.join(root, outDir));
+  writeVersionFile(out);
+  writePrecache(out);
 }
 
 /** The served build names itself by its bundle's content hash, so a running page can tell a newer build. */

@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { writePrecache } from '../../scripts/precache.mjs';
 import { benchDir, root } from './paths.mjs';
 
 function exportWeb(projectDir, outDir) {
@@ -49,6 +50,8 @@ export async function buildAll(tmp, log) {
   const served = path.join(tmp, 'served');
   cpSync(app, served, { recursive: true });
   writeVersionFile(served);
+  // Listed before the other two join, so the app's worker never fetches their files.
+  writePrecache(served);
   // Each of the other two is built for its own path (their app.json sets it), so their chunks,
   // whose numbering differs from the app's, never meet the app's.
   cpSync(baseline, path.join(served, 'bench-baseline'), { recursive: true });
