@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import type { IntlShape } from 'react-intl';
 import { authorizedImageUrl } from '@/api/ApiClient';
+import { commonMessages } from '@/i18n/commonMessages';
 import { roomCover, seatsText, textOf, type MeetingRoom } from '@/models/meetingRoom';
 import {
   flatCharge,
@@ -11,7 +12,7 @@ import {
   segmentsOf,
   type Format,
 } from '@/models/pricing';
-import { inHubZone } from '@/models/time';
+import { inHubZone, UNIT_TIME_MINUTES } from '@/models/time';
 
 /** What a room card shows, worked out once per room of an answer rather than on every draw. */
 export interface CardContent {
@@ -75,4 +76,12 @@ export function cardContentOf(room: MeetingRoom, searchDate: string | undefined,
   };
   cache.set(room, { searchDate, intl, content });
   return content;
+}
+
+/** Readies what the cards of a search will need: the day, and the price messages of this language. */
+export function prepareRoomCards(searchDate: string | undefined, intl: IntlShape): void {
+  searchDayOf(searchDate);
+  intl.formatMessage(commonMessages.chargePerPeriod);
+  intl.formatMessage(commonMessages.chargePerUnitTime, { UNIT_TIME_MINUTES });
+  intl.formatMessage(commonMessages.deprecatedChagePrice, { charge: 0 });
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
@@ -29,6 +29,7 @@ import { ROUTES } from '@/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { fetchAvailableMeetingRooms, updateMeetingRoomsQuery } from '@/store/slices/meetingRoomsSearch';
+import { prepareRoomCards } from '@/screens/MeetingRooms/cardContent';
 import { searchMessages } from './messages';
 import { SearchDatePicker } from './SearchDatePicker';
 import { SearchRow } from './SearchRow';
@@ -40,6 +41,16 @@ type Picker = 'date' | 'start' | 'end' | 'seats' | null;
 /** The last bookable start of a day. */
 const LAST_START: TimeOfDay = { hour: DAY_HOURS - 1, minute: UNIT_TIME_MINUTES };
 const MIDNIGHT: TimeOfDay = { hour: 0, minute: 0 };
+
+/** Runs `work` when the app has nothing else to do; returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 50);
+  return () => clearTimeout(timer);
+}
 
 interface SearchState extends TimeChoice {
   searchDate: string;
@@ -62,7 +73,8 @@ export default function MeetingRoomsSearch() {
   // Read once: the screen opens with the query of the moment, and does not draw again each time
   // the list below it changes the query or receives rooms.
   const store = useStore<RootState>();
-  const { formatMessage, locale } = useIntl();
+  const intl = useIntl();
+  const { formatMessage, locale } = intl;
   useBackToPrevious();
 
   const [search, setSearch] = useState(() => openingSearch(store.getState().meetingRoomsSearch.query, DateTime.now()));
@@ -94,26 +106,30 @@ export default function MeetingRoomsSearch() {
     setPicker(null);
   }, []);
 
+  // Worked out as the member picks, so that the press itself has little left to do.
+  const searchWindow = useMemo(
+    () => ({ startFrom: instantOf(searchDate, startTime), endAt: instantOf(searchDate, endTime) }),
+    [searchDate, startTime, endTime],
+  );
+  // While the member picks, the list's first texts get ready: the day's weekday and the price
+  // messages, whose first use costs more than everything else a card does.
+  useEffect(() => whenIdle(() => prepareRoomCards(searchWindow.startFrom, intl)), [searchWindow.startFrom, intl]);
+
   const onSearch = useCallback(() => {
     // A second press while the list is coming in would only ask again for the same rooms.
     if (navigateTimer.current !== undefined || !navigation.isFocused()) return;
     // The list's window goes into the query here and its first page is asked for at once; the list,
     // finding its window in the query, does not ask again.
     // Facilities and sort of an earlier filter are dropped; only the people count carries over.
-    const next: MeetingRoomsQuery = {
-      ...(seatsGte === undefined ? {} : { seatsGte }),
-      startFrom: instantOf(searchDate, startTime),
-      endAt: instantOf(searchDate, endTime),
-      page: 0,
-    };
+    const next: MeetingRoomsQuery = { ...(seatsGte === undefined ? {} : { seatsGte }), ...searchWindow, page: 0 };
     dispatch(updateMeetingRoomsQuery(next));
     void dispatch(fetchAvailableMeetingRooms(next));
     // On the next turn: the request leaves first, and the list draws while it is under way.
     navigateTimer.current = setTimeout(() => {
       navigateTimer.current = undefined;
-      navigation.navigate(ROUTES.MeetingRooms, { startFrom: next.startFrom, endAt: next.endAt });
+      navigation.navigate(ROUTES.MeetingRooms, searchWindow);
     }, 0);
-  }, [dispatch, navigation, searchDate, startTime, endTime, seatsGte]);
+  }, [dispatch, navigation, searchWindow, seatsGte]);
 
   const onOverview = useCallback(() => {
     navigation.push(ROUTES.MeetingRoomsOverview, { date: midnightInstant(searchDate) });
