@@ -46,8 +46,10 @@ interface WindowParams {
 
 const UNSEEN = Symbol('unseen');
 const LIST_TOP = 8;
-/** The lowest card: the first draw needs no more cards than this many fill the window. */
+/** The lowest card: the first draw needs no more cards than this many fill the list. */
 const LOWEST_CARD = cardHeight({ range: false, flatPrice: false });
+/** The header and the toolbar above the list take at least this much of the window. */
+const ABOVE_LIST = 96;
 const keyOf = (room: MeetingRoom, index: number) =>
   room.id === undefined || room.id === null ? `index-${index}` : String(room.id);
 
@@ -176,7 +178,7 @@ export default function MeetingRooms() {
 
   const searchDate = query?.startFrom;
   const { height: windowHeight, fontScale } = useWindowDimensions();
-  const initialNumToRender = Math.max(1, Math.ceil(windowHeight / LOWEST_CARD));
+  const initialNumToRender = Math.max(1, Math.ceil((windowHeight - ABOVE_LIST) / LOWEST_CARD));
   // Each card's height follows from which price lines it has, so the list need not measure cards.
   const offsets = useMemo(() => {
     const day = searchDayOf(searchDate);

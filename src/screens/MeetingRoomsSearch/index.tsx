@@ -124,7 +124,7 @@ export default function MeetingRoomsSearch() {
     const next: MeetingRoomsQuery = { ...(seatsGte === undefined ? {} : { seatsGte }), ...searchWindow, page: 0 };
     dispatch(updateMeetingRoomsQuery(next));
     void dispatch(fetchAvailableMeetingRooms(next));
-    // On the next turn: the request leaves first, and the list draws while it is under way.
+    // On the next turn: the request is sent first, and the list draws while it is under way.
     navigateTimer.current = setTimeout(() => {
       navigateTimer.current = undefined;
       navigation.navigate(ROUTES.MeetingRooms, searchWindow);
