@@ -117,4 +117,39 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('detail 2')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(2);
   });
+
+  describe('preload', () => {
+    it('fetches the code once ahead of the showing, which then draws in the same pass with its title', async () => {
+      const { loader, release } = deferredLoader(makeDetail());
+      const Detail = lazyScreen(loader);
+      show({ Start, Detail });
+      const first = Detail.preload();
+      const second = Detail.preload();
+      expect(loader).toHaveBeenCalledTimes(1);
+      await release();
+      await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+
+      go(NavigationActions.navigate({ routeName: 'Detail', params: { n: 4 } }));
+      expect(screen.getByText('detail 4')).toBeTruthy();
+      expect(screen.getByText('Item 4')).toBeTruthy();
+      expect(loader).toHaveBeenCalledTimes(1);
+    });
+
+    it('settles without an alert when the code cannot be fetched, and the showing fetches it again', async () => {
+      const shown: string[] = [];
+      setAlert((title) => shown.push(title));
+      const loader = jest
+        .fn<Promise<{ default: ScreenComponent }>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce({ default: makeDetail() });
+      const Detail = lazyScreen(loader);
+      show({ Start, Detail });
+      await expect(Detail.preload()).resolves.toBeUndefined();
+
+      go(NavigationActions.navigate({ routeName: 'Detail', params: { n: 5 } }));
+      expect(await screen.findByText('detail 5')).toBeTruthy();
+      expect(loader).toHaveBeenCalledTimes(2);
+      expect(shown).toEqual([]);
+    });
+  });
 });

@@ -9,6 +9,12 @@ import type { OptionsContext, OptionsSource, ScreenComponent, ScreenOptions } fr
 
 type ScreenModule = { default: ScreenComponent };
 
+/** A lazy screen, whose code can also be asked for ahead of its first showing. */
+export type LazyScreenComponent = ScreenComponent & {
+  /** Fetches the code now (once); settles when it is there or could not be fetched. */
+  preload: () => Promise<void>;
+};
+
 const NO_OPTIONS: ScreenOptions = {};
 
 function resolve(source: OptionsSource | undefined, context: OptionsContext): ScreenOptions {
@@ -24,7 +30,7 @@ function resolve(source: OptionsSource | undefined, context: OptionsContext): Sc
  * No Suspense: React holds back content that suspended for a moment (about 300 ms) before it shows
  * it, which would delay every first visit. A screen whose code is there draws in the same pass.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
+export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreenComponent {
   let loaded: ScreenComponent | undefined;
   let loading: Promise<ComponentType> | undefined;
   const staticOptions = () => loaded?.navigationOptions ?? loaded?.options;
@@ -73,6 +79,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
     );
   }
   LazyScreen.navigationOptions = (context: OptionsContext) => resolve(staticOptions(), context);
+  // A start that knows which screen comes first fetches its code alongside the rest of the start.
+  LazyScreen.preload = () => fetchCode().then(() => undefined);
   return LazyScreen;
 }
 
