@@ -12,6 +12,7 @@ import { analytics } from './src/platform/analytics';
 import { splash } from './src/platform/splash';
 import { createAppStore } from './src/store/createAppStore';
 import { AppRoot } from './src/root/AppRoot';
+import { prefetchFirstScreen } from './src/root/startupLoads';
 import { locale, whenMessagesReady } from './src/i18n';
 import { documentLanguageOf } from './src/i18n/documentLanguage';
 import { setDocumentLanguage } from './src/platform/locale';
@@ -28,7 +29,7 @@ void startApiClient();
 analytics.setCollectionEnabled(true);
 analytics.setCrashReportEnabled(false);
 // Restoring the persisted record begins here; the root's persistence gate waits for it.
-createAppStore();
+prefetchFirstScreen(createAppStore());
 
 // A device language whose texts come in their own chunk (asked for when './src/i18n' loaded, above)
 // draws its first frame once they are there; the store restores meanwhile.

@@ -20,6 +20,7 @@ import { updates, type UpdateStatus } from '@/platform/updates';
 import { createAppStore } from '@/store/createAppStore';
 import { CrashBoundary } from './CrashBoundary';
 import { ServiceReadyGate } from './ServiceReadyGate';
+import { askFirstScreenData } from './startupLoads';
 import { ApplyThemeProvider, type ApplyTheme } from './themeControl';
 import { defaultSyncOptions, updateOptions, updateStatusEffect } from './updateOptions';
 
@@ -54,6 +55,7 @@ export function AppRoot() {
       applyTheme(service.theme);
       setBaseURL(service.backendURL);
       initApiClient(store);
+      askFirstScreenData(store);
     },
     [applyTheme, store],
   );

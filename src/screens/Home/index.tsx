@@ -7,16 +7,15 @@ import { useRefreshOnReturn } from '@/components/hooks/useRefreshOnReturn';
 import { useTheme } from '@/components/ThemeProvider';
 import { Button } from '@/components/ui';
 import { commonMessages } from '@/i18n/commonMessages';
-import { PostType, type Post } from '@/models/post';
+import type { Post } from '@/models/post';
 import { useIsFocused, useNavigation, useScreenOptions } from '@/navigation/kit';
 import type { ScreenOptions } from '@/navigation/kit/types';
 import { ROUTES } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
-import { fetchAccessToken, fetchBalance, logoutByUnauthroizedSuccess } from '@/store/slices/auth';
-import { fetchNotificationsUnreadNumber } from '@/store/slices/notificationList';
-import { fetchPosts } from '@/store/slices/posts';
+import { fetchHomeFirstData, selectHomeFirstDataAsked } from '@/store/homeFirstData';
+import { fetchBalance, logoutByUnauthroizedSuccess } from '@/store/slices/auth';
 import { BalanceCard } from './BalanceCard';
 import { Banners } from './Banners';
 import { HeaderActions, HeaderBrandView, type HeaderBrand } from './HomeHeader';
@@ -56,9 +55,10 @@ export default function Home() {
   const roomBookingError = useAppSelector(selectRoomBookingError);
   const isCourseBooking = useAppSelector(selectCourseBooking);
   const courseBookingError = useAppSelector(selectCourseBookingError);
+  const firstDataAsked = useAppSelector(selectHomeFirstDataAsked);
 
-  // What the screen knew when it first showed.
-  const [firstShow] = useState(() => ({ focused, isLoggingOutByUnauthorized }));
+  // What the screen knew when it first showed (a signed-in start has asked for its data already).
+  const [firstShow] = useState(() => ({ focused, isLoggingOutByUnauthorized, firstDataAsked }));
   const [brand] = useState<HeaderBrand>(() => ({
     displayName: service?.displayName ?? '',
     logoSmall: service?.logoSmall,
@@ -72,11 +72,7 @@ export default function Home() {
   }, [dispatch, formatMessage]);
 
   useEffect(() => {
-    if (firstShow.focused) {
-      dispatch(fetchAccessToken());
-      dispatch(fetchPosts({ postType: PostType.Event }));
-      dispatch(fetchNotificationsUnreadNumber());
-    }
+    if (firstShow.focused && !firstShow.firstDataAsked) dispatch(fetchHomeFirstData());
     if (firstShow.isLoggingOutByUnauthorized) showLogoutAlert();
   }, [dispatch, firstShow, showLogoutAlert]);
 
