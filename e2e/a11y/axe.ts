@@ -12,13 +12,8 @@ import { expect } from '../fixtures';
  */
 const SKIPPED_RULES = ['region', 'landmark-one-main', 'page-has-heading-one'];
 
-/**
- * Known gaps, left out by selector until they are mended, each with its reason:
- * - the session choice's fixed month header is the calendar library's own, drawn as one
- *   "adjustable" element (a slider without value or name to a browser); the library offers no
- *   way to draw that one header in its place (`customHeader` reaches only the paged months).
- */
-const KNOWN_GAPS = ['[data-testid="session-calendar.staticHeader"]'];
+/** Known gaps, left out by selector until they are mended, each with its reason (none at present). */
+const KNOWN_GAPS: string[] = [];
 
 export interface AxeFinding {
   rule: string;

@@ -110,6 +110,35 @@ describe('CourseTutoringSessionSelect', () => {
     expect(isDisabled(next())).toBe(true);
   });
 
+  it('tells the month as a heading between two named arrows, not as a nameless slider', () => {
+    show(june);
+    expect(screen.queryByRole('slider')).toBeNull();
+    const header = within(screen.getByTestId('session-calendar.staticHeader'));
+    expect(header.getByRole('heading').textContent).toBe('June 2030');
+    expect(header.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Previous month',
+      'Next month',
+    ]);
+  });
+
+  const juneToAugust = [
+    ...june,
+    session(20, '2030-07-08T10:00:00.000+08:00'),
+    session(21, '2030-08-30T10:00:00.000+08:00'),
+  ];
+  it.each([
+    ['forward a month', ['Next month'], 'July 2030'],
+    ['forward to the last offered month', ['Next month', 'Next month'], 'August 2030'],
+    ['not past the last offered month', ['Next month', 'Next month', 'Next month'], 'August 2030'],
+    ['back again', ['Next month', 'Previous month'], 'June 2030'],
+    ['not before the first offered month', ['Previous month'], 'June 2030'],
+  ])('the arrows page %s', (_name, presses, month) => {
+    show(juneToAugust);
+    const header = within(screen.getByTestId('session-calendar.staticHeader'));
+    for (const name of presses) act(() => fireEvent.click(header.getByRole('button', { name })));
+    expect(shownMonth()).toBe(month);
+  });
+
   it.each([
     ['no sessions at all', undefined],
     ['only full sessions', [session(1, '2030-06-03T10:00:00.000+08:00', { statistics: { vacant: 0 }, remaining: 0 })]],

@@ -1,6 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CalendarList, type DateData } from 'react-native-calendars';
+import type { CalendarListImperativeMethods } from 'react-native-calendars/src/calendar-list';
+import { parseDate } from 'react-native-calendars/src/interface';
 import { DateTime } from 'luxon';
 import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +28,11 @@ import { GREY_TEXT_COLOR } from '@/config/theme';
 
 const CALENDAR_HEIGHT = 340;
 
+/** The first day of the month of an ISO day ("2030-06-12" → "2030-06-01"). */
+function monthOf(day: string): string {
+  return day ? `${day.slice(0, 7)}-01` : '';
+}
+
 export default function CourseTutoringSessionSelect() {
   const navigation = useNavigation();
   const { params } = useRoute<{ course?: Course }>();
@@ -43,6 +50,27 @@ export default function CourseTutoringSessionSelect() {
   // The range is fixed for the screen's life: "today" only matters when it opens.
   const [range] = useState(() => getDateRange(offered, DateTime.now()));
   const markedDates = useMemo(() => getMarkedDates(offered, activeDate), [offered, activeDate]);
+  const calendar = useRef<CalendarListImperativeMethods>(null);
+  // The month under the fixed header: the paged month in view, or the one an arrow asked for.
+  const [shownMonth, setShownMonth] = useState(() => monthOf(range?.focusDate ?? ''));
+  const onVisibleMonthsChange = useCallback((months: DateData[]) => {
+    if (months[0]) setShownMonth(monthOf(months[0].dateString));
+  }, []);
+  const addMonth = useCallback(
+    (count: number) => {
+      if (!range) return;
+      const focus = DateTime.fromISO(monthOf(range.focusDate));
+      const target = DateTime.fromISO(shownMonth).plus({ months: count });
+      // The list holds only its paged months; past them an arrow does nothing, as the library's does.
+      if (target < focus.minus({ months: range.pastScrollRange })) return;
+      if (target > focus.plus({ months: range.futureScrollRange })) return;
+      const month = target.toISODate() ?? shownMonth;
+      calendar.current?.scrollToMonth(month);
+      setShownMonth(month);
+    },
+    [range, shownMonth],
+  );
+  const headerMonth = useMemo(() => parseDate(shownMonth), [shownMonth]);
   const daySessions = useMemo(() => getCourseSessionsByDay(offered, activeDate), [offered, activeDate]);
 
   const onDayPress = useCallback((day: DateData) => {
@@ -81,26 +109,37 @@ export default function CourseTutoringSessionSelect() {
           {formatMessage(sessionSelectMessages.date)}
         </Text>
         {range ? (
-          <CalendarList
-            testID="session-calendar"
-            horizontal
-            pagingEnabled
-            staticHeader
-            customHeader={CalendarHeader}
-            calendarWidth={calendarWidth}
-            calendarHeight={CALENDAR_HEIGHT}
-            current={range.focusDate}
-            minDate={range.minDate}
-            maxDate={range.maxDate}
-            pastScrollRange={range.pastScrollRange}
-            futureScrollRange={range.futureScrollRange}
-            markedDates={markedDates}
-            disabledByDefault
-            disableAllTouchEventsForDisabledDays
-            onDayPress={onDayPress}
-            theme={calendarTheme}
-            style={[styles.calendar, { width: calendarWidth }]}
-          />
+          <View>
+            <CalendarList
+              ref={calendar}
+              testID="session-calendar"
+              horizontal
+              pagingEnabled
+              customHeader={CalendarHeader}
+              onVisibleMonthsChange={onVisibleMonthsChange}
+              calendarWidth={calendarWidth}
+              calendarHeight={CALENDAR_HEIGHT}
+              current={range.focusDate}
+              minDate={range.minDate}
+              maxDate={range.maxDate}
+              pastScrollRange={range.pastScrollRange}
+              futureScrollRange={range.futureScrollRange}
+              markedDates={markedDates}
+              disabledByDefault
+              disableAllTouchEventsForDisabledDays
+              onDayPress={onDayPress}
+              theme={calendarTheme}
+              style={[styles.calendar, { width: calendarWidth }]}
+            />
+            {/* Ours in place of the library's fixed header, which is one nameless "adjustable" element. */}
+            <CalendarHeader
+              testID="session-calendar.staticHeader"
+              month={headerMonth}
+              addMonth={addMonth}
+              theme={calendarTheme}
+              style={styles.fixedHeader}
+            />
+          </View>
         ) : (
           <Text style={styles.notice} accessibilityRole="alert">
             {formatMessage(sessionSelectMessages.sessionNotFound)}
@@ -136,6 +175,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   heading: { fontSize: 18, fontWeight: 'bold', color: 'black', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   calendar: { height: CALENDAR_HEIGHT },
+  // Over the paged months' own headers, where the library puts its fixed one.
+  fixedHeader: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: 'white', paddingHorizontal: 15 },
   notice: { marginHorizontal: 16, marginTop: 24, fontSize: 16, textAlign: 'center', color: GREY_TEXT_COLOR },
   sessions: { marginTop: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginHorizontal: 16 },
