@@ -99,6 +99,13 @@ export async function measureSearch({ browser, hubURL, reps, storageState, roomN
   note += `; press to request ${part('untilRequest')}, request ${part('request')}, answer to first card ${part('afterAnswer')}`;
   if (ratio > target)
     note +=
-      '. Why: the press opens a new screen that asks only once it is up, and then draws its cards; one request on loopback takes a few ms, so no screen change fits in 1.5 of it. It would take asking at the press and cards that draw faster';
+      '. Why: the request now leaves at the press and the list, finding its window in the query, asks no more;' +
+      ' what is left is drawing on the one thread: the press itself, the new screen (the list screen comes in two passes,' +
+      ' its code wrapper first drawing nothing), then the first cards and their first layout. A request on loopback takes' +
+      ' about 10 ms, so 1.5 of it leaves some 5 ms for all of that, less than react-native-web needs to mount any screen.' +
+      ' It would take a list that is already mounted when Search is pressed (drawn under the search screen beforehand),' +
+      ' a code wrapper that draws a screen whose code is loaded in the same pass, and cards lighter than Pressable, Image and' +
+      ' Text of react-native-web. Against a real network, where one request takes 100 ms or more, the screen now draws while' +
+      ' the request is under way';
   return [{ name: 'room search: "Search" to first card', ratio, target, note }];
 }
