@@ -1,5 +1,6 @@
 // Start-up, in order. Imports run in the order written, so the steps that happen on load are
 // listed as imports in that order too.
+import './src/root/warmLocaleData';
 import './src/root/quietDevWarnings';
 // Expo before i18n: it installs the loader of split chunks, and i18n may ask for one at once.
 import { registerRootComponent } from 'expo';
