@@ -1,4 +1,6 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+import { IntlContext } from 'react-intl';
+import { commonMessages } from '@/i18n/commonMessages';
 import { AlertDialog } from './AlertDialog';
 import type { AlertQueue } from './queue';
 import type { AlertButton } from './types';
@@ -15,6 +17,15 @@ export function createAlertHost(queue: AlertQueue) {
       },
       [current],
     );
-    return current ? <AlertDialog key={current.id} alert={current} onButton={onButton} /> : null;
+    // A phone words its own "OK" in the phone's language; outside the app's messages it stays "OK".
+    const intl = useContext(IntlContext);
+    const shown = useMemo(
+      () =>
+        current?.systemButton && intl
+          ? { ...current, buttons: [{ ...current.buttons[0], text: intl.formatMessage(commonMessages.ok) }] }
+          : current,
+      [current, intl],
+    );
+    return shown ? <AlertDialog key={shown.id} alert={shown} onButton={onButton} /> : null;
   };
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import zh from '@/i18n/catalogs/zh';
 import { hexColor } from '@/testing/colors';
+import { TestProviders } from '@/testing/render';
 import { ALERT_ARM_DELAY_MS } from './AlertDialog';
 import { alert, AlertHost } from './index';
 
@@ -142,5 +144,32 @@ describe('web alert dialog', () => {
     act(() => alert('Choose', undefined, [{ text: 'A' }, { text: 'B' }]));
     fireEvent.keyUp(document.activeElement ?? document.body, { key: 'Escape' });
     expect(dialog()).toBeTruthy();
+  });
+});
+
+describe('web alert dialog in the member language', () => {
+  afterEach(() => {
+    while (screen.queryByRole('alertdialog')) {
+      act(() => jest.advanceTimersByTime(ALERT_ARM_DELAY_MS));
+      fireEvent.click(within(dialog()).getAllByRole('button')[0]);
+    }
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['en', 'OK'],
+    ['zh', zh['common.ok']],
+  ] as const)('words the one button of an alert without buttons in %s, and leaves given buttons as given', (locale, ok) => {
+    jest.useFakeTimers();
+    render(
+      <TestProviders locale={locale}>
+        <AlertHost />
+      </TestProviders>,
+    );
+    act(() => alert('Error', 'Network Error'));
+    expect(buttonTexts()).toEqual([ok]);
+    press(ok);
+    act(() => alert('Error', 'Network Error', [{ text: 'OK' }]));
+    expect(buttonTexts()).toEqual(['OK']);
   });
 });

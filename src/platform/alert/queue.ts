@@ -5,6 +5,8 @@ export interface PendingAlert {
   title: string;
   message?: string;
   buttons: readonly AlertButton[];
+  /** No buttons were given: the one "OK" is the system's, in the member's language. */
+  systemButton?: boolean;
 }
 
 export interface AlertQueue {
@@ -42,7 +44,8 @@ export function createAlertQueue(): AlertQueue {
       const shown = buttons && buttons.length > 0 ? [...buttons] : DEFAULT_BUTTONS;
       // A quick second tap raises the same question again: it is asked once.
       if (items.some((item) => isSameAlert(item, title, message, shown))) return;
-      items = [...items, { id: nextId++, title, message, buttons: shown }];
+      const systemButton = shown === DEFAULT_BUTTONS;
+      items = [...items, { id: nextId++, title, message, buttons: shown, ...(systemButton ? { systemButton } : {}) }];
       emit();
     },
     current: () => items[0],
