@@ -4,13 +4,13 @@ import type { AlertButton } from './types';
 const ask: AlertButton[] = [{ text: 'Cancel', style: 'cancel' }, { text: 'Log Out' }];
 
 describe('the alert queue', () => {
-  it.each<[string, [string, string | undefined, AlertButton[] | undefined], number]>([
-    ['the same question again', ['Log Out', 'Are you sure?', [...ask]], 1],
-    ['the failure still waiting, again', ['Error', 'Network Error', undefined], 1],
-    ['another message under the same title', ['Log Out', 'Another text', [...ask]], 2],
-    ['the same words with other buttons', ['Log Out', 'Are you sure?', [{ text: 'OK' }]], 2],
-    ['a button of another style', ['Log Out', 'Are you sure?', [{ text: 'Cancel' }, { text: 'Log Out' }]], 2],
-  ])('%s while the first is showing: %i waiting', (_case, [title, message, buttons], waiting) => {
+  it.each<[string, number, [string, string | undefined, AlertButton[] | undefined]]>([
+    ['the same question again', 1, ['Log Out', 'Are you sure?', [...ask]]],
+    ['the failure still waiting, again', 1, ['Error', 'Network Error', undefined]],
+    ['another message under the same title', 2, ['Log Out', 'Another text', [...ask]]],
+    ['the same words with other buttons', 2, ['Log Out', 'Are you sure?', [{ text: 'OK' }]]],
+    ['a button of another style', 2, ['Log Out', 'Are you sure?', [{ text: 'Cancel' }, { text: 'Log Out' }]]],
+  ])('%s while the first is showing: %i waiting', (_case, waiting, [title, message, buttons]) => {
     const queue = createAlertQueue();
     queue.push('Log Out', 'Are you sure?', ask);
     queue.push('Error', 'Network Error');
