@@ -76,6 +76,7 @@ async function bookLegalOfficeHours(page: Page, t: Translate) {
   await page.getByRole('button', { name: t('screens.CourseDetail.CourseDetail.bookNow') }).click();
   const next = page.getByRole('button', {
     name: t('screens.CourseTutoringSessionSelect.CourseTutoringSessionSelect.next'),
+    exact: true,
   });
   await expect(next).toBeDisabled();
   await page.getByRole('button', { name: dayLabel(hubDay(2)) }).click();
