@@ -97,5 +97,10 @@ test.describe('installable web app', () => {
 
     // A font first used now, offline.
     await expectGlyphDrawn(page, 'header-back-badge');
+
+    // The notice sits above the app, not over its header: the back arrow still takes the tap.
+    await page.getByTestId('header-back-badge').click({ timeout: 5_000 });
+    await expect(page.getByRole('button', { name: t('screens.Settings.Settings.password'), exact: true })).toBeVisible();
+    await expect(page.getByPlaceholder(NEW_PASSWORD_PLACEHOLDER)).toBeHidden();
   });
 });
