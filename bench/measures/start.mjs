@@ -41,7 +41,8 @@ async function startOnce(browser, url, marker, { storageState, collectScripts = 
   const scripts = [];
   if (collectScripts) {
     tab.page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response);
+      // Only what comes over the network: a worker made from an in-page blob transfers nothing.
+      if (response.request().resourceType() === 'script' && /^https?:/.test(response.url())) scripts.push(response);
     });
   }
   await tab.page.goto(url, { waitUntil: 'commit' });
@@ -88,11 +89,15 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
   const homeJs = (await startOnce(browser, app, HOME_READY, { storageState, collectScripts: true })).js;
   const baseJs = (await startOnce(browser, baseline, BASELINE_READY, { collectScripts: true })).js;
 
-  // What the start costs beyond the floor is mostly compiling and running its JavaScript.
+  // What the start costs beyond the floor is compiling and running its JavaScript and drawing the
+  // first screen; it no longer waits for code or data it could ask for earlier.
+  const glyphs = appJs.glyphs > 0 ? `, ${kb(appJs.glyphs)} of it icon glyph tables` : '';
   const why =
-    `. Why: the start loads ${kb(appJs.raw)} of JavaScript (baseline ${kb(baseJs.raw)}), ` +
-    `${kb(appJs.glyphs)} of it icon glyph tables of every icon family (the icons are imported from the package's index, not per family). ` +
-    'It would take per-family icon imports with only the glyphs used, one message catalog per language, and a smaller frame on the start path (HTTP client, dates, store)';
+    `. Why: the start loads ${kb(appJs.raw)} of JavaScript (baseline ${kb(baseJs.raw)})${glyphs}, and nearly all the time ` +
+    'beyond the baseline is compiling and running it and drawing the first screen. The start already carries only the ' +
+    "device language's texts, asks for Home's code and first data as soon as the restored record says signed in, and has " +
+    "the formatter's locale list built off the main thread. It would take a smaller start bundle: the HTTP client and the " +
+    'date library out of the sign-in start, fewer modules run before the first screen, and a lighter first render';
   const row = (name, ratio, target, note) => ({ name, ratio, target, note: ratio > target ? note + why : note });
   return [
     row(
