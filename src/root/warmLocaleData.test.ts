@@ -1,4 +1,4 @@
-import { WARM_SCRIPT, warmLocaleData } from './warmLocaleData';
+import { WARM_SCRIPT, warmLocaleData } from './warmLocaleData.web';
 
 const readText = (blob: Blob | undefined) =>
   new Promise<string>((resolve, reject) => {
