@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setToken } from '@/api/ApiClient';
-import { setSecureToken } from '@/platform/secureToken';
+import { memoryToken } from '@/testing/platform';
 import { HeaderCover } from './HeaderCover';
 import { hexColor, renderWithProviders, testTheme } from '@/testing/render';
 
@@ -18,8 +18,7 @@ beforeAll(async () => {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: WIDTH });
   Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
   window.dispatchEvent(new Event('resize'));
-  let held: string | null = null;
-  setSecureToken({ get: async () => held, set: async (t) => void (held = t), remove: async () => void (held = null) });
+  memoryToken();
   await setToken('tk 1');
 });
 

@@ -3,10 +3,8 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react/pu
 import { getAPI } from '@/api/ApiClient';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback';
 import { buildServices } from '@/config/services';
-import { quietAnalytics } from '@/testing/platform';
-import { setSecureToken } from '@/platform/secureToken';
+import { mapStorage, memoryToken, quietAnalytics } from '@/testing/platform';
 import { setSplash } from '@/platform/splash';
-import { setStorage } from '@/platform/storage';
 import { setUpdates, type UpdateOptions, type UpdateStatus } from '@/platform/updates';
 import { createAppStore } from '@/store/createAppStore';
 import { AppRoot } from './AppRoot';
@@ -37,13 +35,8 @@ beforeAll(async () => {
       _persist: JSON.stringify({ version: 1, rehydrated: true }),
     }),
   );
-  setStorage({
-    getItem: async (key) => disk.get(key) ?? null,
-    setItem: async (key, value) => void disk.set(key, value),
-    removeItem: async (key) => void disk.delete(key),
-  });
-  let token: string | null = 'stored-session';
-  setSecureToken({ get: async () => token, set: async (t) => void (token = t), remove: async () => void (token = null) });
+  mapStorage(disk);
+  memoryToken('stored-session');
   setSplash({ preventAutoHide: () => splashCalls.push('prevent'), hide: () => splashCalls.push('hide'), show: () => splashCalls.push('show') });
   setUpdates({
     sync: async (options, onStatus) => void syncs.push({ options, onStatus }),

@@ -2,13 +2,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react/pure';
 import { buildServices } from '@/config/services';
 import { screens } from '@/navigation/screens';
-import { setSecureToken } from '@/platform/secureToken';
 import { setSplash } from '@/platform/splash';
-import { setStorage } from '@/platform/storage';
 import { setUpdates } from '@/platform/updates';
 import { makeAppStore } from '@/store/createAppStore';
 import { startLoopbackServer, type LoopbackServer, type SeenRequest } from '@/testing/loopback';
-import { quietAnalytics } from '@/testing/platform';
+import { mapStorage, memoryToken, quietAnalytics } from '@/testing/platform';
 import { AppRoot } from './AppRoot';
 import { prefetchFirstScreen, whenRestored } from './startupLoads';
 
@@ -16,8 +14,8 @@ const FIRST_DATA = ['/access-token', '/posts', '/notifications/unread-number'];
 
 let hub: LoopbackServer;
 const disk = new Map<string, string>();
-/** For each request, whether the home screen was drawn when it arrived. */
-const homeDrawnAt = new Map<SeenRequest, boolean>();
+/** Each request the page sent, with whether the home screen was drawn at that moment. */
+const sent: { path: string; homeDrawn: boolean }[] = [];
 
 // The stored service's backend is "<origin>/ostra/v0".
 const pathOf = (request: SeenRequest) => request.url.split('?')[0].replace(/^\/ostra\/v0/, '');
@@ -35,7 +33,6 @@ function storeRecord(auth: Record<string, unknown>, service?: unknown) {
 
 beforeAll(async () => {
   hub = await startLoopbackServer((request) => {
-    homeDrawnAt.set(request, document.querySelector('[data-testid="balance-card"]') !== null);
     switch (pathOf(request)) {
       case '/access-token':
         return { body: { accessToken: 'renewed-session' } };
@@ -47,18 +44,25 @@ beforeAll(async () => {
         return { body: {} };
     }
   });
-  setStorage({
-    getItem: async (key) => disk.get(key) ?? null,
-    setItem: async (key, value) => void disk.set(key, value),
-    removeItem: async (key) => void disk.delete(key),
-  });
-  let token: string | null = 'stored-session';
-  setSecureToken({ get: async () => token, set: async (t) => void (token = t), remove: async () => void (token = null) });
+  mapStorage(disk);
+  memoryToken('stored-session');
   setSplash({ preventAutoHide() {}, hide() {}, show() {} });
   setUpdates({ sync: async () => {}, checkForUpdate: async () => ({ isAvailable: false }), startUpdate: async () => {} });
   quietAnalytics();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // Taken when the page sends, not when the loopback server gets round to it: drawing goes on meanwhile.
+  const { open, send } = XMLHttpRequest.prototype;
+  const urls = new WeakMap<XMLHttpRequest, string>();
+  jest.spyOn(XMLHttpRequest.prototype, 'open').mockImplementation(function (this: XMLHttpRequest, ...args: unknown[]) {
+    urls.set(this, String(args[1]));
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  });
+  jest.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(function (this: XMLHttpRequest, body) {
+    const path = new URL(urls.get(this) ?? '', hub.origin).pathname;
+    sent.push({ path: pathOf({ url: path } as SeenRequest), homeDrawn: document.querySelector('[data-testid="balance-card"]') !== null });
+    return send.call(this, body);
+  });
 });
 
 afterAll(async () => {
@@ -117,9 +121,10 @@ describe('a signed-in start of the app', () => {
     render(<AppRoot />);
     expect(await screen.findByRole('button', { name: 'Demo Day', hidden: true }, { timeout: 3000 })).toBeTruthy();
 
-    const firstData = hub.seen.filter((request) => FIRST_DATA.includes(pathOf(request)));
-    expect(firstData.map(pathOf).sort()).toEqual([...FIRST_DATA].sort());
-    expect(firstData.map((request) => homeDrawnAt.get(request))).toEqual([false, false, false]);
+    const firstData = sent.filter((request) => FIRST_DATA.includes(request.path));
+    expect(firstData.map((request) => request.path).sort()).toEqual([...FIRST_DATA].sort());
+    expect(firstData.map((request) => request.homeDrawn)).toEqual([false, false, false]);
+    expect(hub.seen.filter((request) => FIRST_DATA.includes(pathOf(request)))).toHaveLength(FIRST_DATA.length);
     expect(screen.getByTestId('balance-card')).toBeTruthy();
   });
 });

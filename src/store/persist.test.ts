@@ -1,8 +1,8 @@
 import type { Persistor } from 'redux-persist';
 import { ALL_SERVICES } from '@/config/services';
 import { setAnalytics } from '@/platform/analytics';
-import { setSecureToken } from '@/platform/secureToken';
 import { setStorage } from '@/platform/storage';
+import { mapStorage, memoryToken, quietAnalytics } from '@/testing/platform';
 import { createAppStore, makeAppStore, type AppStorePair } from './createAppStore';
 import { NON_PERSISTED_AUTH_FIELDS, PERSIST_KEY, recordProblem } from './persist';
 import { combinedReducer, type RootState } from './rootReducer';
@@ -10,22 +10,13 @@ import { initialState as authInitial } from './slices/auth';
 import { initialState as postsInitial } from './slices/posts';
 
 const disk = new Map<string, string>();
-let storedToken: string | null = null;
+let tokens = { token: null as string | null };
 
 beforeEach(() => {
   disk.clear();
-  storedToken = null;
-  setStorage({
-    getItem: async (key) => disk.get(key) ?? null,
-    setItem: async (key, value) => void disk.set(key, value),
-    removeItem: async (key) => void disk.delete(key),
-  });
-  setSecureToken({
-    get: async () => storedToken,
-    set: async (token) => void (storedToken = token),
-    remove: async () => void (storedToken = null),
-  });
-  setAnalytics({ logEvent() {}, setCurrentScreen() {}, setCollectionEnabled() {}, setCrashReportEnabled() {} });
+  mapStorage(disk);
+  tokens = memoryToken();
+  quietAnalytics();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -110,7 +101,7 @@ describe('createAppStore', () => {
 
 describe('persistence across a restart', () => {
   it('brings back the persisted slices, without the run-only auth fields, and the token from the token store', async () => {
-    storedToken = 'session-token-1';
+    tokens.token = 'session-token-1';
     const first = await start({ auth: signedIn, service: { service: ostra }, posts: { marker: 'session only' } } as unknown as Partial<RootState>);
     await stop(first);
 
@@ -186,7 +177,7 @@ describe('persistence across a restart', () => {
   ])('drops %s: initial state, a warning, no crash', async (_case, stored) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     disk.set(PERSIST_KEY, stored);
-    storedToken = 'session-token-1';
+    tokens.token = 'session-token-1';
     const run = await start();
     expect(withoutPersist(run.store.getState())).toEqual(freshState());
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('The stored state was dropped'));

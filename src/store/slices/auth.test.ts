@@ -3,9 +3,7 @@ import { ALL_SERVICES } from '@/config/services';
 import { setIdentity } from '@/platform/identity';
 import { IdentityFailure } from '@/platform/identity/failure';
 import { createFakeIdentity, type FakeIdentity } from '@/platform/identity/fake';
-import { quietAnalytics } from '@/testing/platform';
-import { setSecureToken } from '@/platform/secureToken';
-import { setStorage } from '@/platform/storage';
+import { mapStorage, memoryToken, quietAnalytics } from '@/testing/platform';
 import { makeAppStore } from '@/store/createAppStore';
 import { PERSIST_KEY, PERSIST_THROTTLE_MS } from '@/store/persist';
 import type { AppDispatchFn } from '@/store/types';
@@ -44,23 +42,14 @@ const PASSWORD = 'hub-demo';
 
 let hub: TestHub;
 let fake: FakeIdentity;
-let storedToken: string | null;
+let tokens: { token: string | null };
 
 beforeEach(async () => {
   hub = await startTestHub();
   setBaseURL(hub.url);
   fake = createFakeIdentity([{ email: testMember.email, password: PASSWORD, uid: 'uid-7' }]);
   setIdentity(fake);
-  storedToken = null;
-  setSecureToken({
-    get: async () => storedToken,
-    set: async (token) => {
-      storedToken = token;
-    },
-    remove: async () => {
-      storedToken = null;
-    },
-  });
+  tokens = memoryToken();
   quietAnalytics();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -255,7 +244,7 @@ describe('login', () => {
     expect(hub.seen[0].body).toEqual({ firebaseToken: refreshed });
     expect(hub.seen[1].authorization).toBe('session-1');
     expect(hub.seen[2].authorization).toBe('session-1');
-    expect(storedToken).toBe('session-1');
+    expect(tokens.token).toBe('session-1');
     expect(getState().auth).toMatchObject({
       isAuthenticated: true,
       isAuthenticating: false,
@@ -346,7 +335,7 @@ describe('login', () => {
     const { dispatch, getState } = await signedInToIdentity();
     hub.answerNext('GET /points/share', { status: 500, body: { message: 'Oops' } });
     await dispatch(login());
-    expect(storedToken).toBe('session-1');
+    expect(tokens.token).toBe('session-1');
     expect(getTokenSync()).toBe('session-1');
     expect(getState().auth.token).toBe('');
   });
@@ -434,17 +423,13 @@ describe('sign-out', () => {
     };
     await dispatch(logoutAndForget(() => persistor));
     expect(await fake.currentUser()).toBeNull();
-    expect(storedToken).toBeNull();
+    expect(tokens.token).toBeNull();
     expect(steps).toEqual(['flush', 'purge']);
   });
 
   it('with the real persisted store, nothing of the member is written back after the whole sign-out', async () => {
     const disk = new Map<string, string>();
-    setStorage({
-      getItem: async (key) => disk.get(key) ?? null,
-      setItem: async (key, value) => void disk.set(key, value),
-      removeItem: async (key) => void disk.delete(key),
-    });
+    mapStorage(disk);
     const { store, persistor } = makeAppStore();
     await new Promise<void>((resolve) => {
       const check = () => persistor.getState().bootstrapped && resolve();
@@ -462,7 +447,7 @@ describe('sign-out', () => {
     // Longer than the writes of every persisted slice would take.
     await new Promise((resolve) => setTimeout(resolve, PERSIST_THROTTLE_MS * 25));
     expect(disk.has(PERSIST_KEY)).toBe(false);
-    expect(storedToken).toBeNull();
+    expect(tokens.token).toBeNull();
     expect(await fake.currentUser()).toBeNull();
     persistor.pause();
   });
@@ -512,7 +497,7 @@ describe('token renewal and balance', () => {
     const { dispatch, getState } = makeTestStore();
     await dispatch(fetchAccessToken());
     expect(getState().auth.token).toBe('session-1');
-    expect(storedToken).toBe('session-1');
+    expect(tokens.token).toBe('session-1');
     await dispatch(fetchBalance());
     expect(hub.seen.map((r) => r.authorization)).toEqual(['session-old', 'session-1']);
   });
@@ -526,7 +511,7 @@ describe('token renewal and balance', () => {
     const { dispatch, getState } = makeTestStore({ auth: { ...initialState, token: 'session-old' } });
     await dispatch(fetchAccessToken());
     expect(getState().auth.token).toBe('session-old');
-    expect(storedToken).toBe('session-old');
+    expect(tokens.token).toBe('session-old');
   });
 
   it.each([
