@@ -33,7 +33,7 @@ async function expectGlyphDrawn(page: Page, testId: string) {
     .toContain('loaded');
 }
 
-test.describe('installable web app', () => {
+test.describe('installable web app', { tag: '@zh' }, () => {
   test('offers a manifest with name, icons and theme colour', async ({ page, request }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -46,18 +46,19 @@ test.describe('installable web app', () => {
     }
   });
 
-  test('opens from its kept shell without a network and says so', async ({ page, context }) => {
+  test('opens from its kept shell without a network and says so', async ({ page, context, t, language }) => {
+    const signIn = page.getByRole('button', { name: t('screens.Login.LoginForm.signIn'), exact: true });
     await page.goto('/');
-    await expect(page.getByRole('button', { name: /sign in/i })).toBeVisible();
+    await expect(signIn).toBeVisible();
     await page.evaluate(() => navigator.serviceWorker.ready);
     // The first visit is not controlled yet; a reload is, and fills the cache with the bundle.
     await page.reload();
-    await expect(page.getByRole('button', { name: /sign in/i })).toBeVisible();
+    await expect(signIn).toBeVisible();
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('button', { name: /sign in/i })).toBeVisible();
-    await expect(page.getByRole('status')).toHaveText(/You are offline/);
+    await expect(signIn).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(language === 'zh' ? /目前沒有網路連線/ : /You are offline/);
 
     await context.setOffline(false);
     await expect(page.getByRole('status')).toBeHidden();
