@@ -3,7 +3,6 @@ import { DateTime } from 'luxon';
 import { DEMO_MEMBER, type Hub } from './fixtures';
 import { fakeCamera, readCode } from './qrCodes';
 import { appLocale, escapeRegExp, expect, signInWith, test, type Translate } from './support/i18n';
-import { OK_BUTTON } from '../src/screens/Payment/messages';
 
 const COLLEAGUE = 'colleague@example.com';
 
@@ -85,8 +84,8 @@ test.describe('paying by scanning a receive code', { tag: '@zh' }, () => {
     await page.getByRole('button', { name: t('screens.Payment.Payment.payNow') }).click();
     const dialog = page.getByRole('alertdialog', { name: t('screens.Payment.Payment.insufficientBalance') });
     await expect(dialog).toBeVisible();
-    // The payment alerts' button reads the same in every language.
-    await dialog.getByRole('button', { name: OK_BUTTON }).click();
+    // An alert given no button of its own: the default one, in the member's language.
+    await dialog.getByRole('button', { name: t('common.ok'), exact: true }).click();
     // The member stays on the payment screen to change the amount.
     await expect(page.getByRole('heading', { name: t('screens.Payment.Payment.title') })).toBeVisible();
     expect(payments).toEqual([]);

@@ -118,8 +118,8 @@ export const dialog = (page: Page, title: string) => page.getByRole('alertdialog
 export const errorDialog = (page: Page, t: Translate) => dialog(page, t('common.error'));
 
 /**
- * The button that closes an alert. An alert the app gives its own button says the catalog's "OK";
- * one given no buttons gets the system-like "OK", which is English in every language.
+ * The button that closes an alert: the catalog's "OK", which is also the default button of an
+ * alert given none, or the payment alerts' fixed English "OK".
  */
 export const okButton = (alert: Locator, t: Translate) =>
   alert.getByRole('button', { name: new RegExp(`^(?:OK|${escaped(t('common.ok'))})$`) });
