@@ -111,12 +111,15 @@ test.describe('the network goes away', () => {
 });
 
 test.describe('the network goes away before a screen was ever opened', () => {
+  // Without the installed app's cache, which would hold the screen's code once its install ends:
+  // this case is a first visit whose code is not on the device (the cache has its own journeys).
+  test.use({ serviceWorkers: 'block' });
   test(
     'opening it says so, and once back it opens',
     { tag: ['@fault', '@zh'] },
     async ({ page, context, trouble, t }) => {
-      // Known, not mended here: an icon font not fetched yet fails to load offline, unhandled by the
-      // icon library; the header's back mark is missing until the network is back.
+      // An icon font not fetched yet fails to load offline, unhandled by the icon library; the
+      // header's back mark is missing until the network is back.
       trouble.tolerated.push(/^A network error occurred\.$/);
       await toHome(page, t);
       await context.setOffline(true);

@@ -17,13 +17,13 @@ function setUp(list: PagedListState, options?: PagedListOptions) {
   return { ...view, requestPage };
 }
 
-const idle: PagedListState = { isLoading: false, page: 2, isEnd: false };
+const idle: PagedListState = { isLoading: false, page: 2, isEnd: false, size: 60 };
 
 describe('usePagedList', () => {
   it('keeps the refresh mark on until the first answer, and puts it on again for page 0 only', () => {
-    const { result, rerender, requestPage } = setUp({ isLoading: true, page: 0, isEnd: false });
+    const { result, rerender, requestPage } = setUp({ isLoading: true, page: 0, isEnd: false, size: 0 });
     expect(result.current.isRefreshing).toBe(true);
-    rerender({ list: { isLoading: false, page: 0, isEnd: false } });
+    rerender({ list: { isLoading: false, page: 0, isEnd: false, size: 20 } });
     expect(result.current.isRefreshing).toBe(false);
 
     act(() => result.current.fetch(3, 'pitch'));
@@ -41,6 +41,7 @@ describe('usePagedList', () => {
     ['asks for nothing once an empty page ended the list', { ...idle, isEnd: true }, {}, []],
     ['asks for nothing while a page is on its way', { ...idle, isLoading: true }, {}, []],
     ['asks for nothing while the screen says no', idle, { canRequestNext: () => false }, []],
+    ['asks for nothing while the first page has not come (it failed)', { ...idle, page: 0, size: 0 }, {}, []],
   ])('at the end of the scroll %s', (_case, list, options, pages) => {
     const { result, requestPage } = setUp(list, options);
     act(() => result.current.fetchNext());

@@ -8,6 +8,8 @@ export interface PagedListState {
   isLoading: boolean;
   page: number;
   isEnd: boolean;
+  /** How many entries the list holds. */
+  size: number;
 }
 
 export interface PagedListOptions {
@@ -20,20 +22,21 @@ export interface PagedListOptions {
 /**
  * The paging of a list screen. The refresh mark is on from the start (the screen asks for its first
  * page itself) and for every request of page 0, and goes off when the loading flag falls; pulling
- * down asks for page 0; the end of the scroll asks for the next page unless the list has ended or a
- * page is on its way. `requestPage` dispatches one page, with an `extra` the screen may pass.
+ * down asks for page 0; the end of the scroll asks for the next page unless the list has ended, a
+ * page is on its way, or the first page never came (an empty list reaches its end at once, and
+ * a second page after a failed first one would show the list without its head). `requestPage` dispatches one page, with an `extra` the screen may pass.
  */
 export function usePagedList<E = never>(
-  { isLoading, page, isEnd }: PagedListState,
+  { isLoading, page, isEnd, size }: PagedListState,
   requestPage: (page: number, extra?: E) => void,
   options: PagedListOptions = {},
 ) {
   const [isRefreshing, setRefreshing] = useState(true);
 
   // What the callbacks need at call time, so that they stay stable for the list.
-  const latest = useRef({ page, isEnd, isLoading, options });
+  const latest = useRef({ page, isEnd, isLoading, size, options });
   useEffect(() => {
-    latest.current = { page, isEnd, isLoading, options };
+    latest.current = { page, isEnd, isLoading, size, options };
   });
 
   const fetch = useCallback(
@@ -48,8 +51,8 @@ export function usePagedList<E = never>(
   const refresh = useCallback(() => fetch(0), [fetch]);
   const pullToRefresh = usePullToRefresh({ refreshing: isRefreshing, onRefresh: refresh });
   const fetchNext = useCallback(() => {
-    const { isEnd: ended, isLoading: loading, page: current, options: now } = latest.current;
-    if (ended || loading || (now.canRequestNext && !now.canRequestNext())) return;
+    const { isEnd: ended, isLoading: loading, page: current, size: held, options: now } = latest.current;
+    if (ended || loading || held === 0 || (now.canRequestNext && !now.canRequestNext())) return;
     fetch(current + 1);
   }, [fetch]);
 

@@ -99,7 +99,7 @@ export default function BookingSchedule() {
     [dispatch],
   );
   const { isRefreshing, fetch, refresh, fetchNext, pullToRefresh, footer } = usePagedList(
-    { isLoading, page, isEnd },
+    { isLoading, page, isEnd, size: data.length },
     requestPage,
     {
       canRequest: () => latest.current.hasUser,

@@ -73,7 +73,7 @@ export default function CourseList() {
     [dispatch],
   );
 
-  const { fetch, refresh, fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd }, requestPage);
+  const { fetch, refresh, fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd, size: data.length }, requestPage);
 
   const cancelSearchTimer = useCallback(() => {
     if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);

@@ -27,7 +27,7 @@ export default function NotificationList() {
   useBackToPrevious();
 
   const requestPage = useCallback((pageIndex: number) => dispatch(fetchNotifications({ page: pageIndex })), [dispatch]);
-  const { fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd }, requestPage);
+  const { fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd, size: data.length }, requestPage);
 
   useEffect(() => {
     dispatch(clearNotificationsUnreadNumber());

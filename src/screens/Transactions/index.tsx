@@ -45,7 +45,7 @@ export default function Transactions() {
     (next: number) => dispatch(fetchPointLogs(EnumPointLogType.Share, pointLogQuery(next, year, month))),
     [dispatch, year, month],
   );
-  const { fetch, fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd }, requestPage);
+  const { fetch, fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd, size: data.length }, requestPage);
 
   // The first page, when the screen first shows (the refresh mark is already on); later months
   // come through the change rule below.
