@@ -4,6 +4,7 @@ import { DEMO_MEMBER, expect, signIn, test, type Hub } from './fixtures';
 import { expectAccessible } from './a11y/axe';
 import { clippedTexts, scaleText } from './a11y/textScale';
 import { fakeCamera } from './qrCodes';
+import { calendarDay } from './support/calendar';
 import zh from '../src/i18n/catalogs/zh';
 import { extraMessages } from '../src/i18n/extraMessages';
 
@@ -53,24 +54,6 @@ function nextWeekday(n: number): DateTime {
     if (day.weekday <= 5) found += 1;
   }
   return day;
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const TAIPEI_MS = 8 * 60 * 60 * 1000;
-
-/** Midnight in Taipei of the seeded day `offset` days from today, as the hub counts days. */
-function hubDay(offset: number): Date {
-  const today = Math.floor((Date.now() + TAIPEI_MS) / DAY_MS) * DAY_MS - TAIPEI_MS;
-  return new Date(today + offset * DAY_MS);
-}
-
-/** "Friday 25 December 2026": a day as the calendar's day buttons name it. */
-function dayLabel(day: Date): RegExp {
-  const part = (options: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat('en-GB', { ...options, timeZone: HUB_ZONE }).format(day);
-  return new RegExp(
-    `${part({ weekday: 'long' })} ${part({ day: 'numeric' })} ${part({ month: 'long' })} ${part({ year: 'numeric' })}`,
-  );
 }
 
 test('signed out: sign-in and password reset', async ({ page }, testInfo) => {
@@ -307,7 +290,7 @@ test('courses: list, filter, detail, session choice, booking, booking detail', a
   const choice = scene(page, 'CourseTutoringSessionSelect');
   await expect(button(choice, 'Next')).toBeVisible();
   await expectAccessible(page, testInfo, 'CourseTutoringSessionSelect');
-  await button(choice, dayLabel(hubDay(2))).click();
+  await button(choice, await calendarDay(page, 2)).click();
   await expect(button(choice, '14:30 - 15:00')).toBeVisible();
   await button(choice, '14:30 - 15:00').click();
   await expectAccessible(page, testInfo, 'CourseTutoringSessionSelect with sessions');

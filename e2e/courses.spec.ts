@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { SEARCH_PLACEHOLDER } from '../src/screens/CourseList/messages';
+import { calendarDay, hubDay } from './support/calendar';
 import { appLocale, expect, signInWith, test, type Translate } from './support/i18n';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -22,12 +23,6 @@ function recordRequests(page: Page, pathname: string, method = 'GET'): URL[] {
   return seen;
 }
 
-/** Midnight in Taipei of the seeded day `offset` days from today, as the hub counts days. */
-function hubDay(offset: number): Date {
-  const today = Math.floor((Date.now() + TAIPEI_MS) / DAY_MS) * DAY_MS - TAIPEI_MS;
-  return new Date(today + offset * DAY_MS);
-}
-
 /** "Today May 5" or "今天 5月 5": the heading of today's section of the booking calendar. */
 function todayHeading(t: Translate, locale: string, day: Date): string {
   const date = DateTime.fromJSDate(day, { zone: 'Asia/Taipei' }).setLocale(appLocale(locale)).toFormat('LLL d');
@@ -42,18 +37,6 @@ function monthButtonName(locale: string): RegExp {
       .toFormat('LLL'),
   );
   return new RegExp(`^(?:${names.join('|')})$`);
-}
-
-/**
- * "Friday 25 December 2026": the day as the calendar's day buttons name it. The calendar library
- * names its days so in every language.
- */
-function dayLabel(day: Date): RegExp {
-  const part = (options: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat('en-GB', { ...options, timeZone: 'Asia/Taipei' }).format(day);
-  return new RegExp(
-    `${part({ weekday: 'long' })} ${part({ day: 'numeric' })} ${part({ month: 'long' })} ${part({ year: 'numeric' })}`,
-  );
 }
 
 async function openCourses(page: Page, t: Translate) {
@@ -79,7 +62,7 @@ async function bookLegalOfficeHours(page: Page, t: Translate) {
     exact: true,
   });
   await expect(next).toBeDisabled();
-  await page.getByRole('button', { name: dayLabel(hubDay(2)) }).click();
+  await page.getByRole('button', { name: await calendarDay(page, 2) }).click();
   // 14:00 and 15:00 are taken by other members.
   await expect(page.getByRole('button', { name: '14:00 - 14:30' })).toHaveCount(0);
   await page.getByRole('button', { name: '14:30 - 15:00' }).click();
@@ -256,7 +239,7 @@ test.describe('courses', { tag: '@zh' }, () => {
     const legal = page.getByRole('button', { name: /^14:30 - 15:00, Startup Legal Office Hours/ });
     await expect(legal).toBeVisible();
     await expect.poll(() => expectedDots(month.data, hubDay(2))).toContain(ORANGE);
-    expect(await dotColours(page, dayLabel(hubDay(2)))).toEqual(expectedDots(month.data, hubDay(2)));
+    expect(await dotColours(page, await calendarDay(page, 2))).toEqual(expectedDots(month.data, hubDay(2)));
     await legal.click();
     const detail = page.getByTestId('scene-CourseBookingDetail');
     await expect(detail.getByText(t('screens.CourseBookingDetail.CourseBookingDetail.title'))).toBeVisible();
@@ -272,10 +255,10 @@ test.describe('courses', { tag: '@zh' }, () => {
     const pitch = page.getByRole('button', { name: /^19:00 - 21:00, Pitch Deck Masterclass/ });
     await expect(pitch).toBeVisible();
     await expect.poll(() => expectedDots(month.data, hubDay(3))).toContain(ORANGE);
-    expect(await dotColours(page, dayLabel(hubDay(3)))).toEqual(expectedDots(month.data, hubDay(3)));
+    expect(await dotColours(page, await calendarDay(page, 3))).toEqual(expectedDots(month.data, hubDay(3)));
     // Pressing the day scrolls its section into view (to the top, as far as the list reaches).
     const heading = page.getByRole('heading', { name: todayHeading(t, locale ?? 'en-US', hubDay(3)) });
-    await page.getByRole('button', { name: dayLabel(hubDay(3)) }).click();
+    await page.getByRole('button', { name: await calendarDay(page, 3) }).click();
     await expect(heading).toBeInViewport();
     await expect(pitch).toBeInViewport();
 
@@ -293,6 +276,6 @@ test.describe('courses', { tag: '@zh' }, () => {
     await expect.poll(() => monthFetches.length).toBeGreaterThan(before);
     await expect(pitch).toHaveCount(0);
     await expect.poll(() => expectedDots(month.data, hubDay(3))).not.toContain(ORANGE);
-    expect(await dotColours(page, dayLabel(hubDay(3)))).toEqual(expectedDots(month.data, hubDay(3)));
+    expect(await dotColours(page, await calendarDay(page, 3))).toEqual(expectedDots(month.data, hubDay(3)));
   });
 });

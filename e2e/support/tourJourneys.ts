@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { DEMO_MEMBER, type Hub } from '../fixtures';
 import { readCode, type fakeCamera } from '../qrCodes';
+import { calendarDay, hubDay } from './calendar';
 import { expect, type Translate } from './i18n';
 import { answerAlert, button, expectHome, scene, scenesSeen, tab, type ScreenRoute } from './tour';
 import { SEARCH_PLACEHOLDER } from '../../src/screens/CourseList/messages';
@@ -52,27 +53,6 @@ function nextWeekday(n: number, now = DateTime.now().setZone(HUB_ZONE)): DateTim
     if (day.weekday <= 5) found += 1;
   }
   return day;
-}
-
-const TAIPEI_MS = 8 * 60 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Midnight in Taipei of the day `offset` days from today, as the hub counts days. */
-function hubDay(offset: number): Date {
-  const today = Math.floor((Date.now() + TAIPEI_MS) / DAY_MS) * DAY_MS - TAIPEI_MS;
-  return new Date(today + offset * DAY_MS);
-}
-
-/**
- * "Friday 25 December 2026": how the calendar's day buttons name a day. The calendar library names
- * its days so in every language.
- */
-function calendarDay(day: Date): RegExp {
-  const part = (options: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat('en-GB', { ...options, timeZone: HUB_ZONE }).format(day);
-  return new RegExp(
-    `${part({ weekday: 'long' })} ${part({ day: 'numeric' })} ${part({ month: 'long' })} ${part({ year: 'numeric' })}`,
-  );
 }
 
 /** The routes a journey showed include every one it set out to reach. */
@@ -426,7 +406,7 @@ export async function coursesJourney({ page, t, enter }: TourContext) {
   ).toBeVisible();
   const next = button(sessions, t('screens.CourseTutoringSessionSelect.CourseTutoringSessionSelect.next'));
   await expect(next).toBeDisabled();
-  await sessions.getByRole('button', { name: calendarDay(hubDay(2)) }).click();
+  await sessions.getByRole('button', { name: await calendarDay(page, 2) }).click();
   await expect(
     sessions.getByRole('heading', {
       name: t('screens.CourseTutoringSessionSelect.CourseTutoringSessionSelect.sessions'),

@@ -1,43 +1,16 @@
+import { useState } from 'react';
+import { useIntl } from 'react-intl';
 import { LocaleConfig } from 'react-native-calendars';
+import { zhCalendarNames, type CalendarLocaleNames } from './calendarNames';
+import { languageOf } from './locale';
 
-/** Month and day names in the shape the calendar's locale registry takes. */
-export interface CalendarLocaleNames {
-  monthNames: string[];
-  monthNamesShort: string[];
-  dayNames: string[];
-  dayNamesShort: string[];
-  today?: string;
-}
+export { zhCalendarNames, type CalendarLocaleNames };
 
 /** The part of the calendar's locale registry the app uses. */
 export interface CalendarLocaleRegistry {
   locales: Record<string, CalendarLocaleNames>;
   defaultLocale: string;
 }
-
-const zhMonthNames = [
-  '一月',
-  '二月',
-  '三月',
-  '四月',
-  '五月',
-  '六月',
-  '七月',
-  '八月',
-  '九月',
-  '十月',
-  '十一月',
-  '十二月',
-];
-
-/** Sunday first, as the calendar expects. */
-export const zhCalendarNames: CalendarLocaleNames = {
-  monthNames: zhMonthNames,
-  monthNamesShort: [...zhMonthNames],
-  dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
-  dayNamesShort: ['週日', '週一', '週二', '週三', '週四', '週五', '週六'],
-  today: '今天',
-};
 
 /** The calendar's own English names live under the empty key. */
 export const BUILT_IN_CALENDAR_LOCALE = '';
@@ -56,4 +29,18 @@ export function configureCalendarLocale(
   } else {
     registry.defaultLocale = BUILT_IN_CALENDAR_LOCALE;
   }
+}
+
+/**
+ * The language of a calendar view. The calendar library keeps its names in one global registry,
+ * so every view points it at the app's language before its first draw, whichever view comes first.
+ */
+export function useCalendarLanguage(): string {
+  const { locale } = useIntl();
+  const [language] = useState(() => {
+    const code = languageOf(locale);
+    configureCalendarLocale(code);
+    return code;
+  });
+  return language;
 }

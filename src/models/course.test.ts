@@ -277,6 +277,13 @@ describe('tutoring sessions on the calendar', () => {
       '2020-06-05': { disabled: false, disableTouchEvent: false, selected: true },
       '2020-06-06': { disabled: false, disableTouchEvent: false, selected: false },
     });
+    // The device's today: disabled when nothing starts on it, left as offered when something does.
+    expect(getMarkedDates(offered, '', '2020-06-04')['2020-06-04']).toEqual({
+      disabled: true,
+      disableTouchEvent: true,
+      selected: false,
+    });
+    expect(getMarkedDates(offered, '', '2020-06-06')['2020-06-06']).toMatchObject({ disabled: false });
     expect(getCourseSessionsByDay(offered, '2020-06-05').map((one) => one.sessionId)).toEqual([1, 2]);
     expect(getCourseSessionsByDay(offered, '')).toEqual([]);
   });

@@ -304,18 +304,26 @@ export function getDateRange(offered: readonly CourseSession[], now: DateTime): 
 }
 
 export interface SessionDayMark {
-  disabled: false;
-  disableTouchEvent: false;
+  disabled: boolean;
+  disableTouchEvent: boolean;
   selected: boolean;
 }
 
-/** Days that can be chosen (the calendar disables every other day). */
-export function getMarkedDates(offered: readonly CourseSession[], activeDate: string): Record<string, SessionDayMark> {
+/**
+ * Days that can be chosen (the calendar disables every other day). The calendar draws the device's
+ * `today` as today rather than disabled, so a today without sessions is disabled by name.
+ */
+export function getMarkedDates(
+  offered: readonly CourseSession[],
+  activeDate: string,
+  today?: string,
+): Record<string, SessionDayMark> {
   const marks: Record<string, SessionDayMark> = {};
   for (const session of offered) {
     const day = hubDayOf(session.eventStartFrom);
     marks[day] = { disabled: false, disableTouchEvent: false, selected: day === activeDate };
   }
+  if (today && !marks[today]) marks[today] = { disabled: true, disableTouchEvent: true, selected: false };
   return marks;
 }
 

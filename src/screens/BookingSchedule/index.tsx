@@ -22,6 +22,7 @@ import {
   type BookingSection,
   type BookingSummary,
 } from '@/models/booking';
+import { useCalendarLanguage } from '@/i18n/calendarLocale';
 import { useNavigation, useScreenOptions } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -69,6 +70,7 @@ export default function BookingSchedule() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { formatMessage, locale } = useIntl();
+  useCalendarLanguage();
   const { colors } = useTheme();
   const { onPrimary, primaryInk } = useReadableColors();
   const hasUser = useAppSelector((state) => Boolean(state.auth.currentUser));

@@ -20,6 +20,7 @@ import {
   type Course,
   type CourseSession,
 } from '@/models/course';
+import { useCalendarLanguage } from '@/i18n/calendarLocale';
 import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
 import { CourseSessionItem } from './CourseSessionItem';
@@ -40,6 +41,7 @@ export default function CourseTutoringSessionSelect() {
   const { colors } = useTheme();
   const { onPrimary, primaryInk } = useReadableColors();
   const { formatMessage } = useIntl();
+  useCalendarLanguage();
   const course = params?.course;
   const [activeDate, setActiveDate] = useState('');
   const [activeCourseSession, setActiveCourseSession] = useState<CourseSession | undefined>(undefined);
@@ -49,7 +51,12 @@ export default function CourseTutoringSessionSelect() {
   const offered = useMemo(() => getVacantSessions(course), [course]);
   // The range is fixed for the screen's life: "today" only matters when it opens.
   const [range] = useState(() => getDateRange(offered, DateTime.now()));
-  const markedDates = useMemo(() => getMarkedDates(offered, activeDate), [offered, activeDate]);
+  // The calendar's "today" is the device's date, as the calendar itself reckons it.
+  const [deviceToday] = useState(() => DateTime.local().toISODate() ?? '');
+  const markedDates = useMemo(
+    () => getMarkedDates(offered, activeDate, deviceToday),
+    [offered, activeDate, deviceToday],
+  );
   const calendar = useRef<CalendarListImperativeMethods>(null);
   // The month under the fixed header: the paged month in view, or the one an arrow asked for.
   const [shownMonth, setShownMonth] = useState(() => monthOf(range?.focusDate ?? ''));

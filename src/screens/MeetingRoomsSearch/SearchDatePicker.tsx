@@ -7,9 +7,8 @@ import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { CalendarHeader } from '@/components/ui/CalendarHeader';
 import { useTheme } from '@/components/ThemeProvider';
 import { DESCRIPTION_TEXT_COLOR, GREY_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
-import { configureCalendarLocale } from '@/i18n/calendarLocale';
+import { useCalendarLanguage } from '@/i18n/calendarLocale';
 import { commonMessages } from '@/i18n/commonMessages';
-import { languageOf } from '@/i18n/locale';
 import { MAIN_TIMEZONE } from '@/models/time';
 import { PickerSheet } from './PickerSheet';
 
@@ -81,14 +80,10 @@ const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) 
 function DateCalendar({ value, onConfirm, onCancel }: Omit<SearchDatePickerProps, 'visible'>) {
   const { colors } = useTheme();
   const { onPrimary, primaryInk } = useReadableColors();
-  const { locale, formatMessage } = useIntl();
+  const { formatMessage } = useIntl();
   const [marked, setMarked] = useState(value);
   const [{ minDate, maxDate }] = useState(() => bookableDays(DateTime.now()));
-  const [language] = useState(() => {
-    const code = languageOf(locale);
-    configureCalendarLocale(code);
-    return code;
-  });
+  const language = useCalendarLanguage();
   const limits = useMemo(
     () => ({ minDate, maxDate, primary: colors.primary, onPrimary, primaryInk }),
     [minDate, maxDate, colors.primary, onPrimary, primaryInk],
