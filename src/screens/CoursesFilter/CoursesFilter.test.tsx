@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setBaseURL } from '@/api/ApiClient';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
 import type { CourseQuery } from '@/models/courseQuery';
+import { FETCH_COURSE_TAG_OPTIONS } from '@/store/slices/courseTagOptions';
 import { initialState as listInitial, UPDATE_COURSES_QUERY } from '@/store/slices/courseList';
 import { showScreen } from '@/testing/screens';
 import CoursesFilter from './index';
@@ -23,7 +24,9 @@ async function show(query: CourseQuery) {
     state: { courseList: { ...listInitial, query } },
     from: 'MainTab',
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // Until the tag list has come (or failed), however long the loopback takes.
+  const settled = [FETCH_COURSE_TAG_OPTIONS.SUCCESS, FETCH_COURSE_TAG_OPTIONS.FAILURE];
+  await waitFor(() => expect(shown.actions.some((action) => settled.includes(action.type))).toBe(true));
   return shown;
 }
 
