@@ -15,6 +15,20 @@ export interface Hub {
 export const DEMO_PASSWORD = 'hub-demo';
 export const DEMO_MEMBER = 'member@example.com';
 
+/** The hub's admin API (seeding, faults, reset) at `url`, with the hub's admin token. */
+export function adminClient(url: string, adminToken: string): Hub['admin'] {
+  return async (method, route, body) => {
+    const response = await fetch(`${url}/admin${route}`, {
+      method,
+      headers: { authorization: `Bearer ${adminToken}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`admin ${method} ${route}: ${response.status} ${text}`);
+    return text ? JSON.parse(text) : undefined;
+  };
+}
+
 const root = path.resolve(__dirname, '..');
 
 /** The web build a hub serves; E2E_DIST_<EDITION> points at another build (e.g. one made in /tmp). */
@@ -53,16 +67,7 @@ async function startHub(edition: Edition): Promise<{ hub: Hub; child: ChildProce
     child.stderr?.on('data', onData);
     child.on('exit', (code) => reject(new Error(`hub exited with ${code}:\n${output}`)));
   });
-  const admin = async (method: string, route: string, body?: unknown) => {
-    const response = await fetch(`${url}/admin${route}`, {
-      method,
-      headers: { authorization: `Bearer ${adminToken}`, ...(body ? { 'content-type': 'application/json' } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const text = await response.text();
-    if (!response.ok) throw new Error(`admin ${method} ${route}: ${response.status} ${text}`);
-    return text ? JSON.parse(text) : undefined;
-  };
+  const admin = adminClient(url, adminToken);
   return { hub: { url, adminToken, admin }, child };
 }
 

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { DEMO_PASSWORD, type Hub } from '../fixtures';
+import { adminClient, DEMO_PASSWORD, type Hub } from '../fixtures';
 import { test as guarded } from './guards';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -78,16 +78,7 @@ async function createRestartableHub(dist: string): Promise<{ hub: RestartableHub
       running.kill('SIGTERM');
     });
   };
-  const admin = async (method: string, route: string, body?: unknown) => {
-    const response = await fetch(`${url}/admin${route}`, {
-      method,
-      headers: { authorization: `Bearer ${adminToken}`, ...(body ? { 'content-type': 'application/json' } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const text = await response.text();
-    if (!response.ok) throw new Error(`admin ${method} ${route}: ${response.status} ${text}`);
-    return text ? JSON.parse(text) : undefined;
-  };
+  const admin = adminClient(url, adminToken);
   await start();
   return {
     hub: { url, adminToken, admin, start, stop },
