@@ -8,7 +8,8 @@ import { makeAppStore } from '@/store/createAppStore';
 import { startLoopbackServer, type LoopbackServer, type SeenRequest } from '@/testing/loopback';
 import { mapStorage, memoryToken, quietAnalytics } from '@/testing/platform';
 import { AppRoot } from './AppRoot';
-import { prefetchFirstScreen, whenRestored } from './startupLoads';
+import { whenRestored } from '@/store/persist';
+import { prefetchFirstScreen } from './startupLoads';
 
 const FIRST_DATA = ['/access-token', '/posts', '/notifications/unread-number'];
 

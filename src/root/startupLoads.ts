@@ -1,20 +1,7 @@
-import type { Persistor } from 'redux-persist';
 import { screens } from '@/navigation/screens';
 import type { AppStore, AppStorePair } from '@/store/createAppStore';
 import { fetchHomeFirstData, selectHomeFirstDataAsked } from '@/store/homeFirstData';
-
-/** Runs `run` once, when the persisted record is back (at once if it already is). */
-export function whenRestored(persistor: Persistor, run: () => void): void {
-  if (persistor.getState().bootstrapped) {
-    run();
-    return;
-  }
-  const unsubscribe = persistor.subscribe(() => {
-    if (!persistor.getState().bootstrapped) return;
-    unsubscribe();
-    run();
-  });
-}
+import { whenRestored } from '@/store/persist';
 
 /**
  * A signed-in start shows Home first. Its code is asked for as soon as the restored record says

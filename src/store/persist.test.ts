@@ -4,7 +4,7 @@ import { setAnalytics } from '@/platform/analytics';
 import { setStorage } from '@/platform/storage';
 import { mapStorage, memoryToken, quietAnalytics } from '@/testing/platform';
 import { createAppStore, makeAppStore, type AppStorePair } from './createAppStore';
-import { NON_PERSISTED_AUTH_FIELDS, PERSIST_KEY, recordProblem } from './persist';
+import { NON_PERSISTED_AUTH_FIELDS, PERSIST_KEY, recordProblem, whenRestored } from './persist';
 import { combinedReducer, type RootState } from './rootReducer';
 import { initialState as authInitial } from './slices/auth';
 import { initialState as postsInitial } from './slices/posts';
@@ -22,18 +22,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
+const restored = (persistor: Persistor) => new Promise<void>((resolve) => whenRestored(persistor, resolve));
 
 async function start(initial: Partial<RootState> = {}): Promise<AppStorePair> {
   const pair = makeAppStore(initial);

@@ -1,5 +1,5 @@
 import { FLUSH, PAUSE, PERSIST, REHYDRATE, persistReducer } from 'redux-persist';
-import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
+import type { PersistConfig, PersistedState, Persistor, Transform } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { isService, withCatalogPictures, withoutPictures } from '@/config/services';
 import { storage } from '@/platform/storage';
@@ -362,4 +362,17 @@ export function persistRootReducer<S extends WithPersist>(
     if (action.type === REHYDRATE && out._persist?.rehydrated && !paused) writer.update(out);
     return out;
   };
+}
+
+/** Runs `run` once, when the persisted record is back (at once if it already is). */
+export function whenRestored(persistor: Persistor, run: () => void): void {
+  if (persistor.getState().bootstrapped) {
+    run();
+    return;
+  }
+  const unsubscribe = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    unsubscribe();
+    run();
+  });
 }

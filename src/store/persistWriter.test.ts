@@ -3,7 +3,7 @@ import { setAnalytics } from '@/platform/analytics';
 import { setSecureToken } from '@/platform/secureToken';
 import { setStorage } from '@/platform/storage';
 import { makeAppStore, type AppStorePair } from './createAppStore';
-import { PERSIST_KEY, PERSIST_THROTTLE_MS, readStoredRecord, persistConfig } from './persist';
+import { PERSIST_KEY, PERSIST_THROTTLE_MS, readStoredRecord, persistConfig, whenRestored } from './persist';
 
 const disk = new Map<string, string>();
 let writes: number[] = [];
@@ -26,18 +26,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
+const restored = (persistor: Persistor) => new Promise<void>((resolve) => whenRestored(persistor, resolve));
 
 /** A restored store whose first write (right after the restore) is behind it. */
 async function settledStore(): Promise<AppStorePair> {

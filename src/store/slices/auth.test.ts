@@ -5,7 +5,7 @@ import { IdentityFailure } from '@/platform/identity/failure';
 import { createFakeIdentity, type FakeIdentity } from '@/platform/identity/fake';
 import { mapStorage, memoryToken, quietAnalytics } from '@/testing/platform';
 import { makeAppStore } from '@/store/createAppStore';
-import { PERSIST_KEY, PERSIST_THROTTLE_MS } from '@/store/persist';
+import { PERSIST_KEY, PERSIST_THROTTLE_MS, whenRestored } from '@/store/persist';
 import type { AppDispatchFn } from '@/store/types';
 import reducer, {
   CLEAR_AUTH_ERROR_MESSAGE,
@@ -431,11 +431,7 @@ describe('sign-out', () => {
     const disk = new Map<string, string>();
     mapStorage(disk);
     const { store, persistor } = makeAppStore();
-    await new Promise<void>((resolve) => {
-      const check = () => persistor.getState().bootstrapped && resolve();
-      persistor.subscribe(check);
-      check();
-    });
+    await new Promise<void>((resolve) => whenRestored(persistor, resolve));
     const dispatch = store.dispatch as unknown as AppDispatchFn;
     await dispatch(loginWithEmail(testMember.email, PASSWORD));
     dispatch({ type: SET_SERVICE, payload: ostra });
