@@ -11,6 +11,13 @@ const secretInLog = {
   message: 'Do not log tokens, passwords or e-mail addresses.',
 };
 
+// A default import of the HTTP library runs it when the importing module loads; named imports let
+// the build load it at the first request.
+const axiosDefault = {
+  selector: "ImportDeclaration[source.value='axios'] > ImportDefaultSpecifier",
+  message: "Import axios' functions by name (create, isAxiosError), not its default export.",
+};
+
 // The package's index and family modules carry every glyph of their fonts into the bundle.
 const iconMessage = 'Import icons from @/components/ui/icons, which holds only the glyphs we use.';
 const iconIndex = { name: '@expo/vector-icons', message: iconMessage };
@@ -35,7 +42,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-require-imports': 'off',
-      'no-restricted-syntax': ['error', secretInLog],
+      'no-restricted-syntax': ['error', secretInLog, axiosDefault],
       'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [iconFamilies] }],
     },
   },

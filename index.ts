@@ -1,5 +1,5 @@
-// Start-up, in order. Imports run in the order written, so the steps that happen on load are
-// listed as imports in that order too.
+// Start-up, in order. Bare imports run in the order written, so the steps that happen on load are
+// listed as bare imports in that order too; a named import runs where its name is first used.
 import './src/root/warmLocaleData';
 import './src/root/quietDevWarnings';
 // Expo before i18n: it installs the loader of split chunks, and i18n may ask for one at once.

@@ -267,6 +267,20 @@ describe('the 401 handler', () => {
     expect(dispatched).toEqual([]);
   });
 
+  it.each([
+    ['made before the handler was installed', true],
+    ['made at the first request after it', false],
+  ])('is on the client %s', async (_case, madeBefore) => {
+    const { store, dispatched } = storeRecorder();
+    setBaseURL(hubA.origin);
+    const before = madeBefore ? getAPI() : undefined;
+    initApiClient(store);
+    expect(getAPI() === before).toBe(madeBefore);
+    await getAPI().get('/expired').catch(() => undefined);
+    jest.advanceTimersByTime(100);
+    expect(dispatched.map((action) => action.type)).toEqual(['LOGOUT_BY_UNAUTHORIZED.REQUEST']);
+  });
+
   it('is not on a client made by a later setBaseURL', async () => {
     const { store, dispatched } = storeRecorder();
     setBaseURL(hubA.origin);

@@ -1,5 +1,7 @@
-import axios, {
+import {
   AxiosError,
+  create as createAxios,
+  isAxiosError,
   type AxiosInstance,
   type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
@@ -72,7 +74,7 @@ function parseBody(
 }
 
 function createClient(baseURL: string): AxiosInstance {
-  const client = axios.create({
+  const client = createAxios({
     baseURL,
     timeout: AJAX_TIMEOUT_MS,
     withCredentials: true,
@@ -106,11 +108,25 @@ function createClient(baseURL: string): AxiosInstance {
   return client;
 }
 
-let current: AxiosInstance = createClient('');
+// The client is made when a request first asks for it, so the HTTP library loads with the first
+// request rather than with the app. `handlers` are the stores whose 401 handler it gets.
+let current: AxiosInstance | undefined;
+let currentBase = '';
+let handlers: DispatchingStore[] = [];
 
 /** The current backend client. Ask at every request: choosing a service replaces it. */
 export function getAPI(): AxiosInstance {
+  if (!current) {
+    current = createClient(currentBase);
+    for (const store of handlers) installUnauthorizedHandler(current, store);
+  }
   return current;
+}
+
+function replaceClient(base: string): void {
+  current = undefined;
+  currentBase = base;
+  handlers = [];
 }
 
 /**
@@ -124,7 +140,7 @@ export function setBaseURL(url: string): void {
     console.error(`Backend address refused (not HTTPS): ${base}`);
     base = '';
   }
-  current = createClient(base);
+  replaceClient(base);
 }
 
 /**
@@ -133,7 +149,7 @@ export function setBaseURL(url: string): void {
  * service) keep their own cross-origin settings.
  */
 export function startApiClient(): Promise<void> {
-  current = createClient('');
+  replaceClient('');
   return getToken().then(
     (token) => {
       headerToken = token;
@@ -180,8 +196,13 @@ function unauthorizedFailure(error: AxiosError): UnauthorizedFailure {
  * sign-out, 100 ms after the last of them. Every failure still reaches its caller.
  */
 export function initApiClient(store: DispatchingStore): void {
-  current.interceptors.response.use(undefined, (error: unknown) => {
-    if (axios.isAxiosError(error) && error.response?.status === 401) {
+  handlers.push(store);
+  if (current) installUnauthorizedHandler(current, store);
+}
+
+function installUnauthorizedHandler(client: AxiosInstance, store: DispatchingStore): void {
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    if (isAxiosError(error) && error.response?.status === 401) {
       const failure = unauthorizedFailure(error);
       if (pendingSignOut !== undefined) clearTimeout(pendingSignOut);
       pendingSignOut = setTimeout(() => {

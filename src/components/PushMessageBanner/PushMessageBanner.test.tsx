@@ -9,6 +9,7 @@ import auth, { initialState as authInitial, LOGIN } from '@/store/slices/auth';
 import fcmToken, { UPDATE_FCM_TOKEN } from '@/store/slices/fcmToken';
 import notificationList, { FETCH_NOTIFICATIONS_UNREAD_NUMBER } from '@/store/slices/notificationList';
 import type { Action, AppDispatchFn } from '@/store/types';
+import { BANNER_FADE_MS as FADE } from './bannerQueue';
 import { PushMessageBanner } from './index';
 
 const insets = { top: 24, left: 0, right: 0, bottom: 0 };
@@ -72,8 +73,8 @@ afterEach(() => {
 /** After start-up, long enough that the timer started with the banner has fired. */
 const quietly = () => advance(10_000);
 
-// Under test the animation library finishes every fade at once; the fades themselves are timed in
-// bannerQueue.test.ts.
+// A message leaves with a fade of BANNER_FADE_MS, and the next one's 5000 ms start once it is gone;
+// the order of fades and timers is tested in bannerQueue.test.ts.
 describe('the banner', () => {
   it('lies over the app at the top of the safe area, its text after a green dot, for 5000 ms', async () => {
     await start();
@@ -87,7 +88,10 @@ describe('the banner', () => {
     expect(screen.getByText('app')).toBeTruthy();
     await advance(4990);
     expect(shownText()).toBe('Parcel at the desk');
+    expect(getComputedStyle(overlay).opacity).toBe('1');
     await advance(20);
+    expect(getComputedStyle(overlay).opacity).toBe('0');
+    await advance(FADE);
     expect(shownText()).toBeNull();
   });
 
@@ -97,7 +101,7 @@ describe('the banner', () => {
     await emit('one', 'two', 'three');
     const seen = [shownText()];
     for (let turn = 0; turn < 3; turn += 1) {
-      await advance(5000);
+      await advance(5000 + FADE);
       seen.push(shownText());
     }
     expect(seen).toEqual(['one', 'two', 'three', null]);
@@ -111,10 +115,11 @@ describe('the banner', () => {
     await advance(1000);
     fireEvent.click(screen.getByRole('button', { name: 'tapped' }));
     expect(navigations()).toEqual(['NotificationList']);
+    await advance(FADE);
     expect(shownText()).toBe('next');
     await advance(4990);
     expect(shownText()).toBe('next');
-    await advance(20);
+    await advance(20 + FADE);
     expect(shownText()).toBeNull();
   });
 

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { TEXT_COLOR } from '@/config/theme';
 import { NavigationActions } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
-import { isWeb } from '@/platform/detection';
 import { messageText, push, type Push, type PushMessage } from '@/platform/push';
 import { useAppSelector } from '@/store/hooks';
 import { updateFcmTokenIfIsAuthenticated } from '@/store/slices/fcmToken';
 import { fetchNotificationsUnreadNumber } from '@/store/slices/notificationList';
 import type { AppDispatchFn } from '@/store/types';
-import { BANNER_FADE_MS, createBannerQueue } from './bannerQueue';
+import { createBannerQueue } from './bannerQueue';
+import { FadeView, useFade } from './fade';
 
 export const BANNER_DOT_COLOR = '#0ddf8c';
 export { BANNER_DISMISS_MS, BANNER_FADE_MS } from './bannerQueue';
@@ -52,16 +52,9 @@ export function PushMessageBanner({ dispatch, children }: PushMessageBannerProps
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const insets = useSafeAreaInsets();
   const [messages, setMessages] = useState<readonly BannerMessage[]>([]);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [queue] = useState(() =>
-    createBannerQueue<BannerMessage>({
-      fade: (toValue, done) =>
-        Animated.timing(opacity, { toValue, duration: BANNER_FADE_MS, useNativeDriver: !isWeb }).start(
-          done && (() => done()),
-        ),
-      show: setMessages,
-    }),
-  );
+  const fade = useFade();
+  const { to: fadeTo, stop: stopFade } = fade;
+  const [queue] = useState(() => createBannerQueue<BannerMessage>({ fade: fadeTo, show: setMessages }));
   const signedIn = useRef(isAuthenticated);
   useEffect(() => {
     signedIn.current = isAuthenticated;
@@ -104,9 +97,9 @@ export function PushMessageBanner({ dispatch, children }: PushMessageBannerProps
       stopMessages?.();
       stopOpened?.();
       queue.stop();
-      opacity.stopAnimation();
+      stopFade();
     };
-  }, [dispatch, queue, opacity, refreshUnreadNumber, goToNotificationList]);
+  }, [dispatch, queue, stopFade, refreshUnreadNumber, goToNotificationList]);
 
   useOnChange(isAuthenticated, (previous, current) => {
     if (!previous && current) void dispatch(updateFcmTokenIfIsAuthenticated());
@@ -117,8 +110,8 @@ export function PushMessageBanner({ dispatch, children }: PushMessageBannerProps
     <View style={styles.root}>
       {children}
       {shown ? (
-        <Animated.View
-          style={[styles.overlay, { top: insets.top, left: insets.left, right: insets.right, opacity }]}
+        <FadeView
+          style={[styles.overlay, { top: insets.top, left: insets.left, right: insets.right }, fade.style]}
           pointerEvents="box-none"
         >
           <Pressable
@@ -132,7 +125,7 @@ export function PushMessageBanner({ dispatch, children }: PushMessageBannerProps
             <View style={styles.dot} />
             <Text style={styles.text}>{shown.text}</Text>
           </Pressable>
-        </Animated.View>
+        </FadeView>
       ) : null}
     </View>
   );

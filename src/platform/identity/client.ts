@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create as createAxios, isAxiosError, type AxiosInstance } from 'axios';
 import { AJAX_TIMEOUT_MS } from '@/config/constants';
 import {
   IdentityFailure,
@@ -76,10 +76,13 @@ function protocolErrorText(data: unknown): string | undefined {
 /** A client of the hosted-identity REST protocol; the same on every platform. */
 export function createRestIdentity(options: RestIdentityOptions): Identity {
   const now = options.now ?? Date.now;
-  const http: AxiosInstance = axios.create({
-    timeout: options.timeoutMs ?? AJAX_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json' },
-  });
+  // Made at the first request, so the HTTP library is not loaded at start for nothing.
+  let client: AxiosInstance | undefined;
+  const http = (): AxiosInstance =>
+    (client ??= createAxios({
+      timeout: options.timeoutMs ?? AJAX_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+    }));
 
   let session: Session | null = null;
   let idToken: IdToken | null = null;
@@ -109,12 +112,12 @@ export function createRestIdentity(options: RestIdentityOptions): Identity {
     if (!base) throw new IdentityFailure(INTERNAL_ERROR, 'This build names no identity service address.');
     let data: unknown;
     try {
-      const response = await http.post(`${base.replace(/\/+$/, '')}/${path}`, body, {
+      const response = await http().post(`${base.replace(/\/+$/, '')}/${path}`, body, {
         params: { key: options.apiKey() },
       });
       data = response.data;
     } catch (error) {
-      if (axios.isAxiosError(error) && error.response) {
+      if (isAxiosError(error) && error.response) {
         const protocolText = protocolErrorText(error.response.data);
         if (protocolText) throw protocolFailure(protocolText);
         throw new IdentityFailure(

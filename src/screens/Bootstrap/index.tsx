@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useOnChange } from '@/components/hooks/useOnChange';
-import { Button } from '@/components/ui';
+// From its own file: the ui index would bring the carousel and its list into the start.
+import { Button } from '@/components/ui/Button';
 import { APP_VERSION } from '@/config/version';
 import { useNavigation } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { IconTextInput, type IconTextInputHandle } from '@/components/IconTextInput';
-import { Button } from '@/components/ui';
+// From its own file: the ui index would bring the carousel and its list into the start.
+import { Button } from '@/components/ui/Button';
 import { DESCRIPTION_TEXT_COLOR } from '@/config/theme';
 import { alert } from '@/platform/alert';
 import { HiddenPasswordField } from './HiddenPasswordField';

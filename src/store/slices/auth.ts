@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 import { getAPI, removeToken, setToken } from '@/api/ApiClient';
 import { identity } from '@/platform/identity';
 import type { AppStorePair } from '@/store/createAppStore';
@@ -260,7 +260,7 @@ export function loginErrorHandler(error: unknown): AsyncAction<void> {
 }
 
 function backendFailureMessage(error: unknown, email: string): string | undefined {
-  if (!axios.isAxiosError(error) || !error.response) return undefined;
+  if (!isAxiosError(error) || !error.response) return undefined;
   if (error.response.status === 401) return email ? `${email} ${NO_LOGIN_PERMISSION}` : `您${NO_LOGIN_PERMISSION}`;
   return bodyMessage(error.response.data);
 }
