@@ -104,6 +104,20 @@ describe('setBaseURL and getAPI', () => {
   it('fails requests made before any service is chosen instead of sending them to the page', async () => {
     await expect(getAPI().get('/posts')).rejects.toThrow('No backend address');
   });
+
+  it('sends a request during the call, with its token, before any promise turn', async () => {
+    setBaseURL(hubA.origin);
+    await setToken('now');
+    const sent: (string | undefined)[] = [];
+    const answer = getAPI().get('/posts', {
+      adapter: async (config) => {
+        sent.push(String(config.headers.Authorization));
+        return { data: 'ok', status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    expect(sent).toEqual(['now']);
+    expect((await answer).data).toBe('ok');
+  });
 });
 
 describe('answer bodies', () => {

@@ -40,7 +40,8 @@ let pendingSignOut: ReturnType<typeof setTimeout> | undefined;
 function requestAddress(config: InternalAxiosRequestConfig): string {
   const base = config.baseURL ?? '';
   const path = config.url ?? '';
-  const joined = /^[a-z][a-z0-9+.-]*:\/\//i.test(path) || !base ? path : `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const joined =
+    /^[a-z][a-z0-9+.-]*:\/\//i.test(path) || !base ? path : `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
   // The query may carry personal data; the path is enough to tell requests apart.
   return joined.split('?')[0];
 }
@@ -81,17 +82,23 @@ function createClient(baseURL: string): AxiosInstance {
     transformResponse: [parseBody],
     paramsSerializer: { serialize: (params) => toQuery(params as QueryParams) },
   });
-  client.interceptors.request.use((config) => {
-    if (!config.baseURL && !isAbsolute(config.url)) {
-      // Without a chosen service a relative path would reach whatever serves the page.
-      throw new Error('No backend address: choose a service first');
-    }
-    if (headerToken && !config.headers.has('Authorization')) {
-      config.headers.set('Authorization', headerToken);
-    }
-    config._requestStartTime = Date.now();
-    return config;
-  });
+  // Synchronous: the request leaves during the call, not some promise turns later behind the
+  // redraw that the caller's own dispatches have set off.
+  client.interceptors.request.use(
+    (config) => {
+      if (!config.baseURL && !isAbsolute(config.url)) {
+        // Without a chosen service a relative path would reach whatever serves the page.
+        throw new Error('No backend address: choose a service first');
+      }
+      if (headerToken && !config.headers.has('Authorization')) {
+        config.headers.set('Authorization', headerToken);
+      }
+      config._requestStartTime = Date.now();
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
   client.interceptors.response.use((response) => {
     const config = response.config;
     try {
