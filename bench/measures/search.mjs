@@ -99,8 +99,9 @@ export async function measureSearch({ browser, hubURL, reps, storageState, roomN
   note += `; press to request ${part('untilRequest')}, request ${part('request')}, answer to first card ${part('afterAnswer')}`;
   if (ratio > target)
     note +=
-      '. Why: the request now leaves at the press and the list, finding its window in the query, asks no more;' +
-      ' what is left is drawing on the one thread: the press itself, the new screen (the list screen comes in two passes,' +
+      '. Why: the request leaves during the press handler (the HTTP client sends within the call) and the list, finding' +
+      ' its window in the query, asks no more; "press to request" is mostly the pointer going down and up as two inputs.' +
+      ' What is left is drawing on the one thread: the new screen (the list screen comes in two passes,' +
       ' its code wrapper first drawing nothing), then the first cards and their first layout. A request on loopback takes' +
       ' about 10 ms, so 1.5 of it leaves some 5 ms for all of that, less than react-native-web needs to mount any screen.' +
       ' It would take a list that is already mounted when Search is pressed (drawn under the search screen beforehand),' +

@@ -36,8 +36,33 @@ export async function signedInState(browser, hubURL) {
   return state;
 }
 
+/**
+ * Installed before the bundles run: wraps the bundler's module definition so that the source size
+ * of every module whose code runs before the page is ready is added up in `window.__ranBytes`.
+ */
+function moduleRunRecorder() {
+  window.__ranBytes = 0;
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (original) => {
+      define = (factory, ...rest) => {
+        const size = String(factory).length;
+        const counted = function (...args) {
+          if (window.__readyAt === undefined) window.__ranBytes += size;
+          return factory.apply(this, args);
+        };
+        return original(counted, ...rest);
+      };
+    },
+  });
+}
+
 async function startOnce(browser, url, marker, { storageState, collectScripts = false }) {
-  const tab = await openPage(browser, { storageState, slowDown: SLOW_DOWN, initScripts: [[readyMarker, marker]] });
+  const initScripts = [[readyMarker, marker]];
+  if (collectScripts) initScripts.push([moduleRunRecorder, undefined]);
+  const tab = await openPage(browser, { storageState, slowDown: SLOW_DOWN, initScripts });
   const scripts = [];
   if (collectScripts) {
     tab.page.on('response', (response) => {
@@ -51,7 +76,7 @@ async function startOnce(browser, url, marker, { storageState, collectScripts = 
   if (collectScripts) {
     // Whatever the start still asks for right after it is ready counts too.
     await tab.page.waitForTimeout(1500);
-    js = { raw: 0, gzip: 0, files: 0, glyphs: 0 };
+    js = { raw: 0, gzip: 0, files: 0, glyphs: 0, ran: await tab.page.evaluate(() => window.__ranBytes) };
     for (const response of scripts) {
       const body = await response.body();
       js.raw += body.length;
@@ -93,11 +118,15 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
   // first screen; it no longer waits for code or data it could ask for earlier.
   const glyphs = appJs.glyphs > 0 ? `, ${kb(appJs.glyphs)} of it icon glyph tables` : '';
   const why =
-    `. Why: the start loads ${kb(appJs.raw)} of JavaScript (baseline ${kb(baseJs.raw)})${glyphs}, and nearly all the time ` +
-    'beyond the baseline is compiling and running it and drawing the first screen. The start already carries only the ' +
-    "device language's texts, asks for Home's code and first data as soon as the restored record says signed in, and has " +
-    "the formatter's locale list built off the main thread. It would take a smaller start bundle: the HTTP client and the " +
-    'date library out of the sign-in start, fewer modules run before the first screen, and a lighter first render';
+    `. Why: the start loads ${kb(appJs.raw)} of JavaScript (baseline ${kb(baseJs.raw)})${glyphs} and runs ${kb(appJs.ran)} of it ` +
+    `before the sign-in screen is ready (baseline ${kb(baseJs.ran)}); nearly all the time beyond the baseline is compiling and ` +
+    'running that and drawing the first screen. Imports load where they are first used, so the HTTP client, the date library ' +
+    "and the reducers' drafts come with the first request or answer; screens' code comes when they first show, the start " +
+    "carries only the device language's texts, a signed-in start asks for Home's code and first data right after the " +
+    "restore, and the formatter's locale list is built off the main thread. What runs is react-dom and react-native-web " +
+    '(as in the baseline, plus the text input, scroll view and pressables of a real screen), the store with its slices and ' +
+    'persistence, the navigator, the message formatter and the first screen. It would take running about half of that: a ' +
+    'lighter view layer than react-native-web, or a first screen drawn before the store and the navigator are loaded'
   const row = (name, ratio, target, note) => ({ name, ratio, target, note: ratio > target ? note + why : note });
   return [
     row(
