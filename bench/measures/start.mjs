@@ -125,8 +125,9 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
     "carries only the device language's texts, a signed-in start asks for Home's code and first data right after the " +
     "restore, and the formatter's locale list is built off the main thread. What runs is react-dom and react-native-web " +
     '(as in the baseline, plus the text input, scroll view and pressables of a real screen), the store with its slices and ' +
-    'persistence, the navigator, the message formatter and the first screen. It would take running about half of that: a ' +
-    'lighter view layer than react-native-web, or a first screen drawn before the store and the navigator are loaded'
+    'persistence, the navigator, the message formatter and the first screen. It would take running little more than ' +
+    'half of that: a lighter view layer than react-native-web, or a first screen drawn before the store and the ' +
+    'navigator are loaded';
   const row = (name, ratio, target, note) => ({ name, ratio, target, note: ratio > target ? note + why : note });
   return [
     row(
