@@ -4,6 +4,9 @@ import { openPage } from '../lib/browser.mjs';
 import { interleaved, median, ms, round2 } from '../lib/stats.mjs';
 
 const ACTIONS = 10_000;
+// A run takes some 25 ms, so one collection or timer of the page moves it by a tenth: three times
+// the usual repetitions keep the medians steady.
+const REPEAT = 3;
 
 export async function measureStore({ browser, hubURL, reps }) {
   const tab = await openPage(browser);
@@ -11,8 +14,9 @@ export async function measureStore({ browser, hubURL, reps }) {
     await tab.page.goto(`${hubURL}/bench-harness/index.html?bench=store`);
     await tab.page.waitForFunction(() => window.__benchPage !== undefined);
     const run = (persisted) => tab.page.evaluate(([p, n]) => window.__benchPage.run(p, n), [persisted, ACTIONS]);
+    const runs = reps * REPEAT;
     const samples = await interleaved(
-      reps,
+      runs,
       () => run(true),
       () => run(false),
     );
@@ -25,7 +29,7 @@ export async function measureStore({ browser, hubURL, reps }) {
         name: 'store: 10,000 actions, persisted vs not',
         ratio: round2(withPersistence / without),
         target: 1.2,
-        note: `${ms(withPersistence)} vs ${ms(without)} (medians of ${reps}); every action changes a persisted slice`,
+        note: `${ms(withPersistence)} vs ${ms(without)} (medians of ${runs}); every action changes a persisted slice`,
       },
       {
         name: 'store: most writes within 100 ms',
