@@ -9,7 +9,7 @@ import auth, { initialState as authInitial, LOGIN } from '@/store/slices/auth';
 import fcmToken, { UPDATE_FCM_TOKEN } from '@/store/slices/fcmToken';
 import notificationList, { FETCH_NOTIFICATIONS_UNREAD_NUMBER } from '@/store/slices/notificationList';
 import type { Action, AppDispatchFn } from '@/store/types';
-import { BANNER_FADE_MS as FADE } from './bannerQueue';
+import { BANNER_FADE_MS } from './bannerQueue';
 import { PushMessageBanner } from './index';
 
 const insets = { top: 24, left: 0, right: 0, bottom: 0 };
@@ -73,8 +73,10 @@ afterEach(() => {
 /** After start-up, long enough that the timer started with the banner has fired. */
 const quietly = () => advance(10_000);
 
-// A message leaves with a fade of BANNER_FADE_MS, and the next one's 5000 ms start once it is gone;
-// the order of fades and timers is tested in bannerQueue.test.ts.
+// A message leaves with a fade of BANNER_FADE_MS, which starts two frames after it is asked for,
+// and the next one's 5000 ms start once it is gone; the order of fades and timers is tested in
+// bannerQueue.test.ts.
+const FADE = BANNER_FADE_MS + 32;
 describe('the banner', () => {
   it('lies over the app at the top of the safe area, its text after a green dot, for 5000 ms', async () => {
     await start();
@@ -89,8 +91,8 @@ describe('the banner', () => {
     await advance(4990);
     expect(shownText()).toBe('Parcel at the desk');
     expect(getComputedStyle(overlay).opacity).toBe('1');
-    await advance(20);
-    expect(getComputedStyle(overlay).opacity).toBe('0');
+    await advance(50);
+    expect([shownText(), getComputedStyle(overlay).opacity]).toEqual(['Parcel at the desk', '0']);
     await advance(FADE);
     expect(shownText()).toBeNull();
   });

@@ -12,11 +12,17 @@ function fade() {
   return { view, calls, done, to: view.result.current.to, stop: view.result.current.stop };
 }
 
+// The browser eases only a change to something it has drawn, so a fade starts two frames on.
+const TWO_FRAMES = 32;
+
 describe('the web fade', () => {
-  it('eases the opacity by a CSS transition and reports the end after its time', () => {
+  it('changes the opacity two frames on, eased by a CSS transition, and reports the end after its time', () => {
     const { view, calls, done, to } = fade();
     expect(view.result.current.style).toMatchObject({ opacity: 0, transitionDuration: `${BANNER_FADE_MS}ms` });
     act(() => to(1, done('in')));
+    act(() => jest.advanceTimersByTime(TWO_FRAMES / 2));
+    expect(view.result.current.style.opacity).toBe(0);
+    act(() => jest.advanceTimersByTime(TWO_FRAMES / 2));
     expect(view.result.current.style.opacity).toBe(1);
     act(() => jest.advanceTimersByTime(BANNER_FADE_MS - 1));
     expect(calls).toEqual([]);
@@ -30,9 +36,18 @@ describe('the web fade', () => {
     act(() => jest.advanceTimersByTime(100));
     act(() => to(0, done('out')));
     expect(calls).toEqual(['in']);
+    act(() => jest.advanceTimersByTime(TWO_FRAMES));
     expect(view.result.current.style.opacity).toBe(0);
     act(() => jest.advanceTimersByTime(BANNER_FADE_MS));
     expect(calls).toEqual(['in', 'out']);
+  });
+
+  it('drops a fade not yet begun when a newer one comes', () => {
+    const { view, to } = fade();
+    act(() => to(1));
+    act(() => to(0));
+    act(() => jest.advanceTimersByTime(TWO_FRAMES + BANNER_FADE_MS));
+    expect(view.result.current.style.opacity).toBe(0);
   });
 
   it('reports nothing once stopped', () => {

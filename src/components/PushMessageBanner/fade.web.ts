@@ -17,10 +17,13 @@ const transition = { transitionProperty: 'opacity', transitionDuration: `${BANNE
 export function useFade(): Fade {
   const [opacity, setOpacity] = useState<0 | 1>(0);
   const [control] = useState(() => {
+    let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let pending: (() => void) | undefined;
     const settle = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
+      frame = undefined;
       const done = pending;
       pending = undefined;
       done?.();
@@ -28,9 +31,16 @@ export function useFade(): Fade {
     return {
       to(value: 0 | 1, done?: () => void) {
         settle();
-        setOpacity(value);
         pending = done;
-        timer = setTimeout(settle, BANNER_FADE_MS);
+        // The banner may have been drawn in this very frame: a browser eases only a change to
+        // something it has drawn before, so the change waits for the frame after next.
+        frame = requestAnimationFrame(() => {
+          frame = requestAnimationFrame(() => {
+            frame = undefined;
+            setOpacity(value);
+            timer = setTimeout(settle, BANNER_FADE_MS);
+          });
+        });
       },
       stop() {
         pending = undefined;
