@@ -199,8 +199,9 @@ function unauthorizedFailure(error: AxiosError): UnauthorizedFailure {
 }
 
 /**
- * Installs the 401 handler on the current client: a burst of 401 answers leads to one forced
- * sign-out, 100 ms after the last of them. Every failure still reaches its caller.
+ * Installs the 401 handler on the current client, also one made later for the same address: a
+ * burst of 401 answers leads to one forced sign-out, 100 ms after the last of them. Every failure
+ * still reaches its caller.
  */
 export function initApiClient(store: DispatchingStore): void {
   handlers.push(store);
