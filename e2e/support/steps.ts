@@ -31,8 +31,23 @@ export const roomCards = (page: Page) =>
 
 export const firstRoom = (page: Page) => roomCards(page).first();
 
+const HALF_HOUR_MS = 30 * 60_000;
+const CLEAR_OF_MARK_MS = 20_000;
+
+/**
+ * The search offers the current half hour, and the hub refuses a time that has passed: a case that
+ * searched just before a half-hour mark would book a window that ended meanwhile. Waits past a
+ * mark that is near, so that the window found is still open when it is booked.
+ */
+async function clearOfHalfHourMark(page: Page) {
+  const left = HALF_HOUR_MS - (Date.now() % HALF_HOUR_MS);
+  if (left < CLEAR_OF_MARK_MS) await page.waitForTimeout(left + 1000);
+}
+
 export async function toRoomList(page: Page, t: Translate) {
   await toHome(page, t);
+  // Before the search opens: it takes its window when it does.
+  await clearOfHalfHourMark(page);
   await button(page, t('screens.Home.Home.bookNow')).click();
   await button(page, t('screens.MeetingRoomsSearch.DatePicker.search')).click();
   await expect(firstRoom(page)).toBeVisible();
