@@ -156,6 +156,8 @@ test.describe('settings links', { tag: '@zh' }, () => {
 });
 
 test.describe('sign-in errors', { tag: '@zh' }, () => {
+  // Some cases reroute the identity service; a route does not see what a service worker fetches.
+  test.use({ serviceWorkers: 'block' });
   const inline = [
     {
       name: 'a wrong password shows under the password field',

@@ -57,6 +57,9 @@ export function seenAlerts(page: Page): Promise<SeenAlert[]> {
  * checking that the page never threw, never fell into the crash boundary and never went blank.
  */
 export const test = base.extend<{ trouble: PageTrouble }>({
+  // These cases reroute the hub's answers, and a route does not see the requests that go through
+  // a page's service worker once it has taken the page over (at a moment of its own choosing).
+  serviceWorkers: 'block',
   trouble: [
     async ({ page }, use) => {
       const trouble: PageTrouble = { errors: [], renderFailures: [], tolerated: [] };
