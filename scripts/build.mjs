@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { markEagerCompile } from './eagerCompile.mjs';
 import { writePrecache } from './precache.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,7 +16,18 @@ function newestMtime(entry) {
   return newest;
 }
 
-const sources = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'public'];
+// What the build is made from, its steps after the export included.
+const sources = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'public',
+  'scripts/eagerCompile.mjs',
+  'scripts/precache.mjs',
+];
 
 export function sourcesMtime() {
   return Math.max(...sources.map((s) => path.join(root, s)).filter(existsSync).map(newestMtime));
@@ -37,6 +49,7 @@ export function buildWeb({ outDir = 'dist', edition = 'norwick', force = false, 
     env: { ...process.env, ...env, EXPO_PUBLIC_EDITION: edition, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`web build failed (${edition})`);
+  markEagerCompile(out);
   writeFileSync(stamp, `${edition}\n`);
   writeVersionFile(out);
   writePrecache(out);
@@ -50,3 +63,8 @@ function writeVersionFile(dir) {
   writeFileSync(path.join(dir, 'version.json'), `${JSON.stringify({ version })}\n`);
 }
 
+
+// `node scripts/build.mjs [outDir]`: a fresh build of the edition in EXPO_PUBLIC_EDITION.
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  buildWeb({ outDir: process.argv[2] ?? 'dist', edition: process.env.EXPO_PUBLIC_EDITION || 'norwick', force: true });
+}

@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { markEagerCompile } from '../../scripts/eagerCompile.mjs';
 import { writePrecache } from '../../scripts/precache.mjs';
 import { benchDir, root } from './paths.mjs';
 
@@ -20,8 +21,13 @@ function exportWeb(projectDir, outDir) {
     child.stdout.on('data', (chunk) => (log += chunk));
     child.stderr.on('data', (chunk) => (log += chunk));
     child.on('exit', (code) => {
-      if (code === 0) resolve(Date.now() - started);
-      else reject(new Error(`expo export failed in ${path.relative(root, projectDir) || '.'}:\n${log.slice(-4000)}`));
+      if (code !== 0) {
+        reject(new Error(`expo export failed in ${path.relative(root, projectDir) || '.'}:\n${log.slice(-4000)}`));
+        return;
+      }
+      // The app's build step after the export, so all three are built the same way.
+      markEagerCompile(outDir);
+      resolve(Date.now() - started);
     });
   });
 }
