@@ -75,16 +75,19 @@ describe('HeaderCover', () => {
     expect(area.style.height).toBe(`${WIDTH}px`);
   });
 
-  it('loads every picture with the session token and shows one dot per picture, the first in the primary colour', () => {
+  it('loads every picture with the session token and shows one dot per picture, the first in the primary colour', async () => {
     renderWithProviders(<HeaderCover imgSrcs={PICTURES} />);
-    const sources = screen
-      .getAllByTestId('header-cover-picture')
-      .map((p) => p.querySelector('img')?.getAttribute('src'));
-    expect(sources).toEqual([
-      'https://hub.example.com/rooms/1/a.jpg?token=tk%201',
-      'https://hub.example.com/rooms/1/b.jpg?size=l&token=tk%201',
-      'https://hub.example.com/rooms/1/c.jpg?token=tk%201',
-    ]);
+    const sources = () =>
+      screen.getAllByTestId('header-cover-picture').map((p) => p.querySelector('img')?.getAttribute('src'));
+    // The first page comes first; the pages off screen follow in the next frame.
+    expect(sources()).toEqual(['https://hub.example.com/rooms/1/a.jpg?token=tk%201']);
+    await waitFor(() =>
+      expect(sources()).toEqual([
+        'https://hub.example.com/rooms/1/a.jpg?token=tk%201',
+        'https://hub.example.com/rooms/1/b.jpg?size=l&token=tk%201',
+        'https://hub.example.com/rooms/1/c.jpg?token=tk%201',
+      ]),
+    );
     expect(dots()).toEqual([`active ${testTheme.colors.primary}`, 'dot #d8d8d8', 'dot #d8d8d8']);
   });
 

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 export interface CarouselProps<T> {
   data: readonly T[];
@@ -19,8 +19,18 @@ const SETTLE_MS = 120;
 function CarouselInner<T>({ data, width, height, renderItem, keyExtractor, onIndexChange, testID }: CarouselProps<T>) {
   const current = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // When the carousel first has more than one page, the pages off screen are drawn in the frame
+  // after the first one, so the screen that holds it shows sooner; until then each is an empty box.
+  const [offScreenDrawn, setOffScreenDrawn] = useState(false);
+  const manyPages = data.length > 1;
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  useEffect(() => {
+    if (!manyPages || offScreenDrawn) return undefined;
+    const frame = requestAnimationFrame(() => setOffScreenDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [manyPages, offScreenDrawn]);
 
   const settle = useCallback(
     (offsetX: number) => {
@@ -57,7 +67,9 @@ function CarouselInner<T>({ data, width, height, renderItem, keyExtractor, onInd
       showsHorizontalScrollIndicator={false}
       style={{ width, height }}
       keyExtractor={keyExtractor ?? ((_, index) => String(index))}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={({ item, index }) =>
+        index === 0 || offScreenDrawn ? renderItem(item, index) : <View style={{ width, height }} />
+      }
       getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
       onScroll={onScroll}
       scrollEventThrottle={32}

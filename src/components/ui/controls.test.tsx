@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { hexColor, renderWithProviders, testTheme } from '@/testing/render';
 import { ButtonGroup } from './ButtonGroup';
+import { Carousel } from './Carousel';
 import { CheckBox } from './CheckBox';
 import { clampProgress, ProgressBar } from './ProgressBar';
 import { Sheet } from './Sheet';
@@ -78,5 +79,23 @@ describe('Sheet', () => {
       </Sheet>,
     );
     expect(screen.queryByText('Pick a time')).toBeNull();
+  });
+});
+
+describe('Carousel', () => {
+  const page = (name: string) => <Text>{name}</Text>;
+  const carousel = (data: string[]) => <Carousel data={data} width={300} height={200} renderItem={page} />;
+  const drawn = () => screen.queryAllByText(/^page /).map((element) => element.textContent);
+
+  it('draws the first page at once and the pages off screen in the next frame, also when its pages come later', async () => {
+    const { rerender } = renderWithProviders(carousel(['page 1']));
+    expect(drawn()).toEqual(['page 1']);
+    rerender(carousel(['page 1', 'page 2', 'page 3']));
+    expect(drawn()).toEqual(['page 1']);
+    await waitFor(() => expect(drawn()).toEqual(['page 1', 'page 2', 'page 3']));
+
+    // Once drawn, new pages come with the next render.
+    rerender(carousel(['page 1', 'page 2', 'page 3', 'page 4']));
+    expect(drawn()).toEqual(['page 1', 'page 2', 'page 3', 'page 4']);
   });
 });

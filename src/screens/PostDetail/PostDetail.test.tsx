@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Settings } from 'luxon';
 import { hexColor, testTheme } from '@/testing/render';
 import { StackActions } from '@/navigation/kit';
@@ -79,17 +79,18 @@ describe('the rows of a post', () => {
 });
 
 describe('the cover', () => {
-  it('shows the first picture, and a tap shows every picture in order', () => {
+  it('shows the first picture, and a tap shows every picture in order', async () => {
     showPost(event);
     const cover = screen.getByRole('button', { name: 'Show pictures' });
     expect(cover.querySelector('img')?.getAttribute('src')).toMatch(
       /^https:\/\/hub\.example\.com\/pictures\/a\.png\?token=/,
     );
     fireEvent.click(cover);
-    const shown = screen
-      .getAllByTestId('picture-viewer-picture')
-      .map((picture) => picture.querySelector('img')?.getAttribute('src'));
-    expect(shown.map((src) => src?.split('?')[0])).toEqual(event.images);
+    const shown = () =>
+      screen
+        .getAllByTestId('picture-viewer-picture')
+        .map((picture) => picture.querySelector('img')?.getAttribute('src')?.split('?')[0]);
+    await waitFor(() => expect(shown()).toEqual(event.images));
     // The viewer's own close button comes after the screen's.
     fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1) as HTMLElement);
     // The page has no style sheets to animate, so the fade's end is told to each element.
