@@ -37,6 +37,9 @@ test(
 
     const banners = page.getByTestId('banners').getByRole('button');
     await expect(banners.first()).toBeVisible();
+    // One dot per banner; the banners off screen are drawn a frame after the first.
+    const dots = page.getByTestId('banner-dots').locator('[data-testid^="banner-dot"]');
+    await expect(banners).toHaveCount(await dots.count());
     const titles = await banners.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
     expect(titles).toEqual(
       expect.arrayContaining(['Founders’ Breakfast: Raising Your First Round', 'Startup Legal Clinic']),
@@ -44,7 +47,6 @@ test(
     // Announcements and posts that are not published yet are no banners.
     expect(titles).not.toContain('Wi-Fi maintenance this Saturday');
     expect(titles).not.toContain('Photo Walk: Old Dadaocheng');
-    await expect(page.getByTestId('banner-dots').locator('[data-testid^="banner-dot"]')).toHaveCount(titles.length);
 
     await expect(page.getByTestId('balance-card')).toContainText(grouped(member.balance));
     await expect(page.getByTestId('balance-card')).toContainText(t('screens.Home.BalanceCard.pointBalance'));

@@ -119,11 +119,13 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
   const glyphs = appJs.glyphs > 0 ? `, ${kb(appJs.glyphs)} of it icon glyph tables` : '';
   const why =
     `. Why: the start loads ${kb(appJs.raw)} of JavaScript (baseline ${kb(baseJs.raw)})${glyphs} and runs ${kb(appJs.ran)} of it ` +
-    `before the sign-in screen is ready (baseline ${kb(baseJs.ran)}); nearly all the time beyond the baseline is compiling and ` +
-    'running that and drawing the first screen. Imports load where they are first used, so the HTTP client, the date library ' +
+    `before the sign-in screen is ready (baseline ${kb(baseJs.ran)}). Both builds mark their scripts for eager compilation, ` +
+    'so the browser compiles them off the main thread while they arrive; nearly all the time beyond the baseline is ' +
+    'running that code and drawing the first screen. Imports load where they are first used, so the HTTP client, the date library ' +
     "and the reducers' drafts come with the first request or answer; screens' code comes when they first show, the start " +
     "carries only the device language's texts, a signed-in start asks for Home's code and first data right after the " +
-    "restore, and the formatter's locale list is built off the main thread. What runs is react-dom and react-native-web " +
+    "restore, Home's banners off screen are drawn a frame after the first, and the formatter's locale list is built off " +
+    'the main thread. What runs is react-dom and react-native-web ' +
     '(as in the baseline, plus the text input, scroll view and pressables of a real screen), the store with its slices and ' +
     'persistence, the navigator, the message formatter and the first screen. It would take running little more than ' +
     'half of that: a lighter view layer than react-native-web, or a first screen drawn before the store and the ' +
