@@ -13,7 +13,7 @@ import {
 import type { OptionsContext, ScreenComponent } from '@/navigation/kit/types';
 import { setAlert, type AlertButton } from '@/platform/alert';
 import { renderWithProviders } from '@/testing/render';
-import { lazyScreen, lazyScreenGroup } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 function Start() {
   return <Text>start</Text>;
@@ -150,48 +150,6 @@ describe('lazyScreen', () => {
       expect(await screen.findByText('detail 5')).toBeTruthy();
       expect(loader).toHaveBeenCalledTimes(2);
       expect(shown).toEqual([]);
-    });
-  });
-
-  describe('lazyScreenGroup', () => {
-    const named = (text: string): ScreenComponent =>
-      function Named() {
-        return <Text>{text}</Text>;
-      };
-
-    it('fetches the shared chunk once, and the next screen of it draws in the same pass', async () => {
-      let release = () => {};
-      const load = jest.fn(
-        () =>
-          new Promise<Record<'Search' | 'List', ScreenComponent>>((resolve) => {
-            release = () => resolve({ Search: named('search'), List: named('list') });
-          }),
-      );
-      const group = lazyScreenGroup(load, ['Search', 'List']);
-      show({ Start, Search: group.Search, List: group.List });
-
-      go(NavigationActions.navigate({ routeName: 'Search' }));
-      await act(async () => release());
-      expect(screen.getByText('search')).toBeTruthy();
-
-      go(StackActions.push({ routeName: 'List' }));
-      expect(screen.getByText('list')).toBeTruthy();
-      expect(load).toHaveBeenCalledTimes(1);
-    });
-
-    it('fetches the chunk again after a failure, for whichever screen shows next', async () => {
-      setAlert(() => {});
-      const load = jest
-        .fn<Promise<Record<'Search' | 'List', ScreenComponent>>, []>()
-        .mockRejectedValueOnce(new Error('offline'))
-        .mockResolvedValueOnce({ Search: named('search'), List: named('list') });
-      const group = lazyScreenGroup(load, ['Search', 'List']);
-      show({ Start, Search: group.Search, List: group.List });
-      await expect(group.Search.preload()).resolves.toBeUndefined();
-
-      go(NavigationActions.navigate({ routeName: 'List' }));
-      expect(await screen.findByText('list')).toBeTruthy();
-      expect(load).toHaveBeenCalledTimes(2);
     });
   });
 });

@@ -84,34 +84,6 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreenCompone
   return LazyScreen;
 }
 
-/**
- * Screens whose code comes in one chunk. The first of them to show fetches it for all, and the
- * others then take their code from it at once, so each of them draws in the same pass as its
- * first showing (the room list right after the room search, for one).
- */
-export function lazyScreenGroup<Name extends string>(
-  load: () => Promise<Record<Name, ScreenComponent>>,
-  names: readonly Name[],
-): Record<Name, LazyScreenComponent> {
-  const group = {} as Record<Name, LazyScreenComponent>;
-  let chunk: Promise<Record<Name, ScreenComponent>> | undefined;
-  const loadChunk = () => {
-    chunk ??= load().then(
-      (module) => {
-        for (const name of names) void group[name].preload();
-        return module;
-      },
-      (error: unknown) => {
-        chunk = undefined;
-        throw error;
-      },
-    );
-    return chunk;
-  };
-  for (const name of names) group[name] = lazyScreen(() => loadChunk().then((module) => ({ default: module[name] })));
-  return group;
-}
-
 /** Stands in for a screen whose code did not arrive: says why in an alert, then goes back. */
 function notLoaded(error: unknown): ComponentType {
   const message = failureMessage(error);
