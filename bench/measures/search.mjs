@@ -101,8 +101,9 @@ export async function measureSearch({ browser, hubURL, reps, storageState, roomN
     note +=
       '. Why: the request leaves during the press handler (the HTTP client sends within the call) and the list, finding' +
       ' its window in the query, asks no more; "press to request" is mostly the pointer going down and up as two inputs.' +
-      ' What is left is drawing on the one thread: the new screen (its code came with the search screen, so it draws in' +
-      ' one pass), then the first cards and their first layout. A request on loopback takes 5 to 10 ms, so 1.5 of it' +
+      ' What is left is drawing on the one thread: the new screen (in two passes, its code wrapper first drawing nothing;' +
+      ' drawn in one pass it was slower, as the list was then drawn before the request got under way), then the first' +
+      ' cards and their first layout. A request on loopback takes 5 to 10 ms, so 1.5 of it' +
       ' leaves a few ms for all of that, less than react-native-web needs to mount any screen. It would take a list that is' +
       ' already mounted when Search is pressed (drawn under the search screen beforehand) and cards lighter than Pressable,' +
       ' Image and Text of react-native-web. Against a real network, where one request takes 100 ms or more, the screen' +
