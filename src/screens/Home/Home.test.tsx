@@ -247,7 +247,8 @@ describe('banners and the balance card', () => {
     const post: Post = { title: 'Startup Legal Clinic', content: 'Ask the desk', images: [] };
     posts = [{ title: 'With picture', images: [`${server.origin}/pictures/p1.png`] }, post];
     const view = await showHome();
-    const titleBanner = screen.getByRole('button', { name: 'Startup Legal Clinic' });
+    // The second banner is drawn in the frame after the first.
+    const titleBanner = await screen.findByRole('button', { name: 'Startup Legal Clinic' });
     const block = within(titleBanner).getByTestId('banner-title-block');
     expect(hexColor(getComputedStyle(block).backgroundColor)).toBe(testTheme.colors.secondary);
     // White would not read on the light secondary colour, so the title is black on it.
