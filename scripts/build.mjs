@@ -63,7 +63,6 @@ function writeVersionFile(dir) {
   writeFileSync(path.join(dir, 'version.json'), `${JSON.stringify({ version })}\n`);
 }
 
-
 // `node scripts/build.mjs [outDir]`: a fresh build of the edition in EXPO_PUBLIC_EDITION.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   buildWeb({ outDir: process.argv[2] ?? 'dist', edition: process.env.EXPO_PUBLIC_EDITION || 'norwick', force: true });
