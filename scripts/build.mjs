@@ -4,6 +4,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { markEagerCompile } from './eagerCompile.mjs';
+import { subsetIconFonts } from './iconFonts.mjs';
 import { writePrecache } from './precache.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +27,7 @@ const sources = [
   'metro.config.js',
   'public',
   'scripts/eagerCompile.mjs',
+  'scripts/iconFonts.mjs',
   'scripts/precache.mjs',
 ];
 
@@ -34,7 +36,7 @@ export function sourcesMtime() {
 }
 
 /** Builds `edition` into `outDir` (relative to the repo, or absolute) unless a build newer than the sources is there. */
-export function buildWeb({ outDir = 'dist', edition = 'norwick', force = false, env = {} } = {}) {
+export async function buildWeb({ outDir = 'dist', edition = 'norwick', force = false, env = {} } = {}) {
   const out = path.resolve(root, outDir);
   const index = path.join(out, 'index.html');
   const stamp = path.join(out, '.edition');
@@ -49,10 +51,19 @@ export function buildWeb({ outDir = 'dist', edition = 'norwick', force = false, 
     env: { ...process.env, ...env, EXPO_PUBLIC_EDITION: edition, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`web build failed (${edition})`);
-  markEagerCompile(out);
+  await finishExport(out);
   writeFileSync(stamp, `${edition}\n`);
   writeVersionFile(out);
   writePrecache(out);
+}
+
+/**
+ * The steps after the export, for every web build made here (the bench's too): the icon fonts cut
+ * down to the glyphs drawn, then every script marked for eager compilation.
+ */
+export async function finishExport(dir) {
+  await subsetIconFonts(dir, path.join(root, 'src', 'components', 'ui', 'icons'));
+  markEagerCompile(dir);
 }
 
 /** The served build names itself by its bundle's content hash, so a running page can tell a newer build. */
@@ -65,5 +76,5 @@ function writeVersionFile(dir) {
 
 // `node scripts/build.mjs [outDir]`: a fresh build of the edition in EXPO_PUBLIC_EDITION.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  buildWeb({ outDir: process.argv[2] ?? 'dist', edition: process.env.EXPO_PUBLIC_EDITION || 'norwick', force: true });
+  await buildWeb({ outDir: process.argv[2] ?? 'dist', edition: process.env.EXPO_PUBLIC_EDITION || 'norwick', force: true });
 }

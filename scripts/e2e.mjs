@@ -11,8 +11,8 @@ if (!chromium) {
   process.exit(1);
 }
 
-buildWeb({ outDir: 'dist', edition: 'norwick', force: process.env.CI === 'true' });
-buildWeb({ outDir: 'dist-velmora', edition: 'velmora', force: process.env.CI === 'true' });
+await buildWeb({ outDir: 'dist', edition: 'norwick', force: process.env.CI === 'true' });
+await buildWeb({ outDir: 'dist-velmora', edition: 'velmora', force: process.env.CI === 'true' });
 
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   cwd: root,

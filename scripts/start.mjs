@@ -5,7 +5,7 @@ import { ensureDeps } from './ensure-deps.mjs';
 import { buildWeb, root } from './build.mjs';
 
 ensureDeps();
-buildWeb({ outDir: 'dist', edition: process.env.EXPO_PUBLIC_EDITION || 'norwick' });
+await buildWeb({ outDir: 'dist', edition: process.env.EXPO_PUBLIC_EDITION || 'norwick' });
 
 const hub = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
   cwd: root,

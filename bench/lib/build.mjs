@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { markEagerCompile } from '../../scripts/eagerCompile.mjs';
+import { finishExport } from '../../scripts/build.mjs';
 import { writePrecache } from '../../scripts/precache.mjs';
 import { benchDir, root } from './paths.mjs';
 
@@ -25,9 +25,8 @@ function exportWeb(projectDir, outDir) {
         reject(new Error(`expo export failed in ${path.relative(root, projectDir) || '.'}:\n${log.slice(-4000)}`));
         return;
       }
-      // The app's build step after the export, so all three are built the same way.
-      markEagerCompile(outDir);
-      resolve(Date.now() - started);
+      // The app's build steps after the export, so all three are built the same way.
+      finishExport(outDir).then(() => resolve(Date.now() - started), reject);
     });
   });
 }

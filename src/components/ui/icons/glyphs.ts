@@ -1,7 +1,8 @@
 // Only the glyphs the app draws, with the code points of the families' own fonts. Each family's
 // full table is hundreds of kilobytes; keeping ours small keeps it out of the start bundle.
 // The names are the only ones the icon components accept, so a new icon needs its line here
-// (copy the code point from the family's table in the package; the glyph test checks it).
+// (copy the code point from the family's table in the package; the glyph test checks it). The web
+// build cuts each family's font down to these glyphs too (scripts/iconFonts.mjs).
 
 export const materialCommunityGlyphs = {
   account: 0xf0004,
