@@ -1,36 +1,23 @@
 // Run with `node --test scripts/eagerCompile.test.mjs`.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import vm from 'node:vm';
 import { EAGER_COMPILE_MARK, markEagerCompile } from './eagerCompile.mjs';
-
-const made = [];
-afterEach(() => {
-  while (made.length) rmSync(made.pop(), { recursive: true, force: true });
-});
+import { tempFolder } from './tempFolders.mjs';
 
 const scripts = '_expo/static/js/web';
 const map = { version: 3, sources: ['src/a.ts'], names: [], mappings: 'AAAA,SAAS;AACT', file: 'index-aaa.js' };
 
-function exportDir() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'eager-'));
-  made.push(dir);
-  const files = {
+const exportDir = () =>
+  tempFolder({
     [`${scripts}/index-aaa.js`]: 'globalThis.ran = 1;\nglobalThis.ran += 1;\n//# sourceMappingURL=index-aaa.js.map',
     [`${scripts}/index-aaa.js.map`]: JSON.stringify(map),
     [`${scripts}/Home-bbb.js`]: 'globalThis.home = true;',
     '_expo/static/css/web-ccc.css': 'body{}',
     'index.html': '<script src="/_expo/static/js/web/index-aaa.js"></script>',
-  };
-  for (const [rel, content] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
-    writeFileSync(path.join(dir, rel), content);
-  }
-  return dir;
-}
+  });
 
 const read = (dir, rel) => readFileSync(path.join(dir, rel), 'utf8');
 
@@ -58,8 +45,6 @@ describe('markEagerCompile', () => {
   });
 
   it('does nothing to a folder without scripts', () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'eager-'));
-    made.push(dir);
-    assert.deepEqual(markEagerCompile(dir), []);
+    assert.deepEqual(markEagerCompile(tempFolder()), []);
   });
 });

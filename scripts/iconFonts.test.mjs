@@ -1,33 +1,18 @@
 // Run with `node --test scripts/iconFonts.test.mjs`.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { iconFamilies, subsetIconFonts } from './iconFonts.mjs';
+import { tempFolder } from './tempFolders.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FEATHER = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
 const fullFeather = readFileSync(path.join(root, 'node_modules', FEATHER));
 const CHEVRON_LEFT = 0xf12f;
-
-const made = [];
-afterEach(() => {
-  while (made.length) rmSync(made.pop(), { recursive: true, force: true });
-});
-
-function tempDir(files) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'icon-fonts-'));
-  made.push(dir);
-  for (const [rel, content] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
-    writeFileSync(path.join(dir, rel), content);
-  }
-  return dir;
-}
 
 describe('iconFamilies', () => {
   it('finds every family of the app with its font and the code points of its glyph table', () => {
@@ -45,7 +30,7 @@ describe('iconFamilies', () => {
   });
 
   it('refuses an icon file it cannot read, rather than leaving a whole font in the build', () => {
-    const icons = tempDir({ 'glyphs.ts': 'export const aGlyphs = {} as const;', 'A.ts': 'export const A = 1;' });
+    const icons = tempFolder({ 'glyphs.ts': 'export const aGlyphs = {} as const;', 'A.ts': 'export const A = 1;' });
     assert.throws(() => iconFamilies(icons), /A\.ts: no font import or glyph table/);
   });
 });
@@ -55,12 +40,12 @@ describe('subsetIconFonts', () => {
   const fontDir = `assets/node_modules/${path.dirname(FEATHER)}`;
   const script = '_expo/static/js/web/index-aaa.js';
   const icons = () =>
-    tempDir({
+    tempFolder({
       'glyphs.ts': `export const featherGlyphs = {\n  'chevron-left': 0xf12f,\n} as const;\n`,
       'Feather.ts': `import font from '${FEATHER}';\nexport const Feather = createIconSet(featherGlyphs, 'feather', font);\n`,
     });
   const exportDir = () =>
-    tempDir({
+    tempFolder({
       [`${fontDir}/${shipped}`]: fullFeather,
       [script]: `__d(function(e,o,t,n,s){s.exports="/${fontDir}/${shipped}"},404,[]);`,
       [`${script}.map`]: JSON.stringify({ version: 3, sources: [`/${fontDir}/${shipped}`], mappings: 'AAAA' }),
@@ -91,6 +76,6 @@ describe('subsetIconFonts', () => {
     const [first] = await subsetIconFonts(dir, icons());
     const [second] = await subsetIconFonts(dir, icons());
     assert.equal(second.to, first.to);
-    assert.deepEqual(await subsetIconFonts(tempDir({ 'index.html': '' }), icons()), []);
+    assert.deepEqual(await subsetIconFonts(tempFolder({ 'index.html': '' }), icons()), []);
   });
 });

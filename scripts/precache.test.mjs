@@ -1,30 +1,17 @@
 // Run with `node --test scripts/precache.test.mjs`.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 import { precacheList, writePrecache } from './precache.mjs';
+import { tempFolder } from './tempFolders.mjs';
 
 const repoWorker = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../public/sw.js');
 
-const made = [];
-afterEach(() => {
-  while (made.length) rmSync(made.pop(), { recursive: true, force: true });
-});
-
 /** A small export: `files` maps a path in it to its content. */
-function exportDir(files) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'precache-'));
-  made.push(dir);
-  for (const [rel, content] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
-    writeFileSync(path.join(dir, rel), content);
-  }
-  return dir;
-}
+const exportDir = (files) => tempFolder(files);
 
 const base = {
   'index.html': '<html></html>',
