@@ -45,11 +45,10 @@ export async function subsetIconFonts(dir, iconsDir) {
     // The export keeps the font's package path under assets/ and puts its content hash in its name.
     const fontDir = path.join(dir, 'assets', 'node_modules', path.dirname(font));
     const base = path.basename(font, '.ttf');
+    // A build that draws no icon of the family (the bench's baseline) has no font of it.
     const shipped = existsSync(fontDir)
       ? readdirSync(fontDir).filter((name) => new RegExp(`^${base}\\.[0-9a-f]{32}\\.ttf$`).test(name))
       : [];
-    // A build that draws no icon of the family (the bench's baseline) has no font of it.
-    if (shipped.length === 0) continue;
     for (const name of shipped) {
       const full = readFileSync(path.join(fontDir, name));
       const subset = await subsetFont(full, String.fromCodePoint(...codePoints), { targetFormat: 'truetype' });
