@@ -26,6 +26,7 @@ const sources = [
   'babel.config.js',
   'metro.config.js',
   'public',
+  'scripts/build.mjs',
   'scripts/eagerCompile.mjs',
   'scripts/iconFonts.mjs',
   'scripts/precache.mjs',
@@ -34,6 +35,11 @@ const sources = [
 export function sourcesMtime() {
   return Math.max(...sources.map((s) => path.join(root, s)).filter(existsSync).map(newestMtime));
 }
+
+// Expo's tree shaking (documented, still behind flags): exports nobody imports are dropped before
+// minifying, which takes the calendar library's unused views and their date and list libraries out
+// of the screens' chunk and the reducer helpers the store never calls out of the start.
+export const exportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /** Builds `edition` into `outDir` (relative to the repo, or absolute) unless a build newer than the sources is there. */
 export async function buildWeb({ outDir = 'dist', edition = 'norwick', force = false, env = {} } = {}) {
@@ -48,7 +54,7 @@ export async function buildWeb({ outDir = 'dist', edition = 'norwick', force = f
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...env, EXPO_PUBLIC_EDITION: edition, CI: '1' },
+    env: { ...process.env, ...exportEnv, ...env, EXPO_PUBLIC_EDITION: edition, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`web build failed (${edition})`);
   await finishExport(out);
@@ -67,7 +73,7 @@ export async function finishExport(dir) {
 }
 
 /** The served build names itself by its bundle's content hash, so a running page can tell a newer build. */
-function writeVersionFile(dir) {
+export function writeVersionFile(dir) {
   const bundles = path.join(dir, '_expo', 'static', 'js', 'web');
   const names = existsSync(bundles) ? readdirSync(bundles).filter((n) => n.endsWith('.js')).sort() : [];
   const version = names.map((n) => n.replace(/\.js$/, '').split('-').pop()).join('.') || String(Date.now());

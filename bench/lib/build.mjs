@@ -2,9 +2,9 @@
 // the bench's own entry. They go into one folder that the hub serves, so all three share one
 // origin: the app at "/", the baseline at "/bench-baseline/", the bench entry at "/bench-harness/".
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { cpSync } from 'node:fs';
 import path from 'node:path';
-import { finishExport } from '../../scripts/build.mjs';
+import { exportEnv, finishExport, writeVersionFile } from '../../scripts/build.mjs';
 import { writePrecache } from '../../scripts/precache.mjs';
 import { benchDir, root } from './paths.mjs';
 
@@ -14,7 +14,7 @@ function exportWeb(projectDir, outDir) {
     // A fresh transform cache: inlined build settings (the edition) must not come from another build.
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
       cwd: projectDir,
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_EDITION: 'norwick' },
+      env: { ...process.env, ...exportEnv, CI: '1', EXPO_PUBLIC_EDITION: 'norwick' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -29,18 +29,6 @@ function exportWeb(projectDir, outDir) {
       finishExport(outDir).then(() => resolve(Date.now() - started), reject);
     });
   });
-}
-
-/** The served build names itself by its bundles' content, as the app's own build script does. */
-function writeVersionFile(dir) {
-  const bundles = path.join(dir, '_expo', 'static', 'js', 'web');
-  const names = existsSync(bundles)
-    ? readdirSync(bundles)
-        .filter((n) => n.endsWith('.js'))
-        .sort()
-    : [];
-  const version = names.map((n) => n.replace(/\.js$/, '').split('-').pop()).join('.') || String(Date.now());
-  writeFileSync(path.join(dir, 'version.json'), `${JSON.stringify({ version })}\n`);
 }
 
 /** Builds the three, one after another (each build uses every core), into `tmp`. */
