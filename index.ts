@@ -5,6 +5,8 @@ import './src/root/quietDevWarnings';
 // Expo before i18n: it installs the loader of split chunks, and i18n may ask for one at once. The
 // build keeps this import in place although it is named (metro.config.js).
 import { registerRootComponent } from 'expo';
+// On web, the code screens share then comes with the first screen chunk instead of with the page.
+import './src/platform/chunks';
 import './src/i18n';
 import './src/root/updateOptions';
 import { AppRegistry } from 'react-native';

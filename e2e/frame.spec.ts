@@ -12,6 +12,8 @@ test.describe('start-up', { tag: '@zh' }, () => {
     await expect(signInButton(page, t)).toBeVisible();
     // Nothing is asked of a hub backend before a service is chosen.
     expect(requests.filter((p) => /^\/[a-z]+\/v0\//.test(p))).toEqual([]);
+    // The code later screens share comes with the first of them, not with the sign-in screen.
+    expect(requests.filter((p) => p.includes('/__common-'))).toEqual([]);
   });
 
   test('a broken stored record starts like a first start', async ({ page, t }) => {

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deferCommonChunk } from './commonChunk.mjs';
 import { markEagerCompile } from './eagerCompile.mjs';
 import { subsetIconFonts } from './iconFonts.mjs';
 import { writePrecache } from './precache.mjs';
@@ -27,6 +28,7 @@ const sources = [
   'metro.config.js',
   'public',
   'scripts/build.mjs',
+  'scripts/commonChunk.mjs',
   'scripts/eagerCompile.mjs',
   'scripts/iconFonts.mjs',
   'scripts/precache.mjs',
@@ -65,10 +67,12 @@ export async function buildWeb({ outDir = 'dist', edition = 'norwick', force = f
 
 /**
  * The steps after the export, for every web build made here (the bench's too): the icon fonts cut
- * down to the glyphs drawn, then every script marked for eager compilation.
+ * down to the glyphs drawn, the shared chunk left to come with the first screen chunk, then every
+ * script marked for eager compilation.
  */
 export async function finishExport(dir) {
   await subsetIconFonts(dir, path.join(root, 'src', 'components', 'ui', 'icons'));
+  deferCommonChunk(dir);
   markEagerCompile(dir);
 }
 

@@ -27,7 +27,13 @@ const checks = await Promise.all([
   run('typecheck', 'npm', ['run', '--silent', 'typecheck']),
   run('unit tests', ...npx('jest', '--ci', '--maxWorkers=50%')),
   run('server tests', 'npm', ['run', '--silent', 'test:server']),
-  run('build script tests', process.execPath, ['--test', 'scripts/precache.test.mjs', 'scripts/eagerCompile.test.mjs', 'scripts/iconFonts.test.mjs']),
+  run('build script tests', process.execPath, [
+    '--test',
+    'scripts/precache.test.mjs',
+    'scripts/eagerCompile.test.mjs',
+    'scripts/iconFonts.test.mjs',
+    'scripts/commonChunk.test.mjs',
+  ]),
 ]);
 const report = reportOptions();
 Object.assign(process.env, report.env);

@@ -1,0 +1,2 @@
+// Phone builds carry every module in one bundle: there is no shared chunk to load later.
+export {};
