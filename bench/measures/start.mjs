@@ -122,7 +122,8 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
     `before the sign-in screen is ready (baseline ${kb(baseJs.ran)}). Both builds mark their scripts for eager compilation, ` +
     'so the browser compiles them off the main thread while they arrive; nearly all the time beyond the baseline is ' +
     'running that code and drawing the first screen. Imports load where they are first used, so the HTTP client, the date library ' +
-    "and the reducers' drafts come with the first request or answer; screens' code comes when they first show, the start " +
+    "and the reducers' drafts come with the first request or answer; screens' code comes when they first show, and the " +
+    "code they share with the first of them; the build drops exports nobody imports; the start " +
     "carries only the device language's texts, a signed-in start asks for Home's code and first data right after the " +
     "restore, Home's banners off screen are drawn a frame after the first, and the formatter's locale list is built off " +
     'the main thread. What runs is react-dom and react-native-web ' +
