@@ -18,10 +18,8 @@ describe('withCommonChunk', () => {
   it('asks for the shared chunk with the first chunk, at once, and resolves only once both are there', async () => {
     const { asked, pending, load } = manualLoader();
     let done = false;
-    const loading = withCommonChunk(
-      load,
-      COMMON,
-    )('/home.js').then(() => {
+    const withCommon = withCommonChunk(load, COMMON);
+    const loading = withCommon('/home.js').then(() => {
       done = true;
     });
     expect(asked).toEqual([COMMON, '/home.js']);
