@@ -44,6 +44,36 @@ function watchForFirstCard(names) {
   });
 }
 
+/** The next weekday in the hub's zone (Taipei keeps no summer time), as the date picker names it. */
+function nextHubWeekday() {
+  const day = new Date(Date.now() + 8 * 3_600_000);
+  do day.setUTCDate(day.getUTCDate() + 1);
+  while (day.getUTCDay() === 0 || day.getUTCDay() === 6);
+  return day.toISOString().slice(0, 10);
+}
+
+/**
+ * The search screen opens on the next half hour, when late in the hub's evening most rooms have
+ * closed; the same window every run (10:00 to 10:30 on the next weekday) keeps the rounds alike.
+ */
+async function chooseWindow(page) {
+  const row = (label) =>
+    page.locator('[data-testid="scene-MeetingRoomsSearch"]').getByRole('button', { name: new RegExp(`^${label} `) });
+  const done = () => page.getByRole('button', { name: 'Done', exact: true }).click();
+  await row('Date').click();
+  await page.getByRole('button', { name: nextHubWeekday(), exact: true }).click();
+  await done();
+  for (const [label, minute] of [
+    ['Start Time', '00'],
+    ['End Time', '30'],
+  ]) {
+    await row(label).click();
+    await page.getByTestId('hour-wheel').getByRole('button', { name: '10', exact: true }).click();
+    await page.getByTestId('minute-wheel').getByRole('button', { name: minute, exact: true }).click();
+    await done();
+  }
+}
+
 async function plainRequest({ url, authorization }) {
   const start = performance.now();
   const response = await fetch(url, { headers: { Authorization: authorization } });
@@ -70,6 +100,7 @@ export async function measureSearch({ browser, hubURL, reps, storageState, roomN
       });
       const search = page.locator('[data-testid="scene-MeetingRoomsSearch"]').getByRole('button', { name: 'Search' });
       await search.waitFor();
+      await chooseWindow(page);
       await page.waitForTimeout(500);
       await page.evaluate(watchForFirstCard, roomNames);
       const asked = page.waitForRequest((r) => r.url().includes('/available-meeting-rooms'));
