@@ -14,6 +14,7 @@ test.describe('start-up', { tag: '@zh' }, () => {
     expect(requests.filter((p) => /^\/[a-z]+\/v0\//.test(p))).toEqual([]);
     // The code later screens share comes with the first of them, not with the sign-in screen.
     expect(requests.filter((p) => p.includes('/__common-'))).toEqual([]);
+    await expect(page.locator('link[rel="preload"][href*="/__common-"]')).toHaveCount(0);
   });
 
   test('a broken stored record starts like a first start', async ({ page, t }) => {
@@ -35,6 +36,8 @@ test('a reload right after signing in keeps the member signed in', { tag: '@zh' 
   await signInWith(page, t);
   await expect(page.getByTestId('balance-card')).toBeVisible();
   await page.reload();
+  // A signed-in start fetches the code Home shares with other screens alongside the start bundle.
+  await expect(page.locator('link[rel="preload"][href*="/__common-"]')).toHaveCount(1);
   await expect(page.getByTestId('balance-card')).toBeVisible();
   await expect(signInButton(page, t)).toHaveCount(0);
 });
