@@ -58,8 +58,12 @@ describe('deferCommonChunk', () => {
     assert.equal(html(alone), single);
   });
 
-  it('uses the name the app reads', () => {
-    const layer = readFileSync(path.join(root, 'src', 'platform', 'chunks', 'types.ts'), 'utf8');
-    assert.ok(layer.includes(`COMMON_CHUNK_META = '${COMMON_CHUNK_META}'`));
+  it('uses the name the app and its page read; the page preloads on the token key the app stores', () => {
+    const source = (...parts) => readFileSync(path.join(root, ...parts), 'utf8');
+    assert.ok(source('src', 'platform', 'chunks', 'types.ts').includes(`COMMON_CHUNK_META = '${COMMON_CHUNK_META}'`));
+    const startPage = source('public', 'index.html');
+    assert.ok(startPage.includes(`meta[name="${COMMON_CHUNK_META}"]`));
+    const tokenKey = /TOKEN_KEY = '([^']+)'/.exec(source('src', 'platform', 'secureToken', 'types.ts'))?.[1];
+    assert.ok(tokenKey && startPage.includes(`localStorage.getItem('${tokenKey}')`));
   });
 });
