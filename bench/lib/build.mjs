@@ -1,6 +1,7 @@
-// Web builds for the bench, all made by the same toolchain: the app, the minimal baseline app and
-// the bench's own entry. They go into one folder that the hub serves, so all three share one
-// origin: the app at "/", the baseline at "/bench-baseline/", the bench entry at "/bench-harness/".
+// Web builds for the bench, all made by the same toolchain: the app, the minimal baseline app, a
+// sign-in form of bare react-native-web parts and the bench's own entry. They go into one folder
+// that the hub serves, so all share one origin: the app at "/", the baseline at "/bench-baseline/",
+// the form at "/bench-form-floor/", the bench entry at "/bench-harness/".
 import { spawn } from 'node:child_process';
 import { cpSync } from 'node:fs';
 import path from 'node:path';
@@ -25,29 +26,34 @@ function exportWeb(projectDir, outDir) {
         reject(new Error(`expo export failed in ${path.relative(root, projectDir) || '.'}:\n${log.slice(-4000)}`));
         return;
       }
-      // The app's build steps after the export, so all three are built the same way.
+      // The app's build steps after the export, so all are built the same way.
       finishExport(outDir).then(() => resolve(Date.now() - started), reject);
     });
   });
 }
 
-/** Builds the three, one after another (each build uses every core), into `tmp`. */
+// Each but the app is built for its own path (its app.json sets it), so their chunks, whose
+// numbering differs from the app's, never meet the app's.
+const OTHERS = [
+  { name: 'the baseline', project: 'baseline', served: 'bench-baseline' },
+  { name: 'the sign-in form floor', project: 'formFloor', served: 'bench-form-floor' },
+  { name: 'the bench entry', project: 'harness', served: 'bench-harness' },
+];
+
+/** Builds them all, one after another (each build uses every core), into `tmp`. */
 export async function buildAll(tmp, log) {
   const app = path.join(tmp, 'app');
-  const baseline = path.join(tmp, 'baseline');
-  const harness = path.join(tmp, 'harness');
   log(`building the app … ${((await exportWeb(root, app)) / 1000).toFixed(0)} s`);
-  log(`building the baseline … ${((await exportWeb(path.join(benchDir, 'baseline'), baseline)) / 1000).toFixed(0)} s`);
-  log(`building the bench entry … ${((await exportWeb(path.join(benchDir, 'harness'), harness)) / 1000).toFixed(0)} s`);
+  for (const other of OTHERS) {
+    const took = await exportWeb(path.join(benchDir, other.project), path.join(tmp, other.project));
+    log(`building ${other.name} … ${(took / 1000).toFixed(0)} s`);
+  }
 
   const served = path.join(tmp, 'served');
   cpSync(app, served, { recursive: true });
   writeVersionFile(served);
-  // Listed before the other two join, so the app's worker never fetches their files.
+  // Listed before the others join, so the app's worker never fetches their files.
   writePrecache(served);
-  // Each of the other two is built for its own path (their app.json sets it), so their chunks,
-  // whose numbering differs from the app's, never meet the app's.
-  cpSync(baseline, path.join(served, 'bench-baseline'), { recursive: true });
-  cpSync(harness, path.join(served, 'bench-harness'), { recursive: true });
+  for (const other of OTHERS) cpSync(path.join(tmp, other.project), path.join(served, other.served), { recursive: true });
   return { served };
 }

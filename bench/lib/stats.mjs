@@ -5,19 +5,26 @@ export function median(values) {
 }
 
 /**
- * Runs `a` and `b` in turn, `reps` times each, swapping which goes first every round so that both
- * see the same machine; answers each one's samples (after `warmup` unrecorded rounds).
+ * Runs each of `runs` in turn, `reps` times each, starting each round with the next one so that
+ * all see the same machine; answers each one's samples, in the order of `runs` (after `warmup`
+ * unrecorded rounds).
  */
-export async function interleaved(reps, a, b, { warmup = 1 } = {}) {
-  const samples = { a: [], b: [] };
+export async function interleavedAll(reps, runs, { warmup = 1 } = {}) {
+  const samples = runs.map(() => []);
   for (let round = 0; round < warmup + reps; round += 1) {
-    const order = round % 2 === 0 ? ['a', 'b'] : ['b', 'a'];
-    for (const which of order) {
-      const value = await (which === 'a' ? a : b)(round);
+    for (let step = 0; step < runs.length; step += 1) {
+      const which = (round + step) % runs.length;
+      const value = await runs[which](round);
       if (round >= warmup) samples[which].push(value);
     }
   }
   return samples;
+}
+
+/** `interleavedAll` for two: `a` and `b` swap which goes first every round. */
+export async function interleaved(reps, a, b, options) {
+  const [samplesA, samplesB] = await interleavedAll(reps, [a, b], options);
+  return { a: samplesA, b: samplesB };
 }
 
 export const round2 = (x) => Math.round(x * 100) / 100;

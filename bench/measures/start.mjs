@@ -1,9 +1,10 @@
 // Cold start to an interactive sign-in screen, signed-in start to the home screen with its first
-// data, and the JavaScript each start transfers, all against the one-text baseline app.
+// data, and the JavaScript each start transfers, all against the one-text baseline app; a sign-in
+// form of bare view parts, measured the same way, tells what the view layer alone takes of that.
 import { gzipSync } from 'node:zlib';
 import { openPage, readyMarker, SLOW_DOWN, waitForReady } from '../lib/browser.mjs';
 import { MEMBER } from '../lib/hub.mjs';
-import { interleaved, kb, median, ms, round2 } from '../lib/stats.mjs';
+import { interleaved, interleavedAll, kb, median, ms, round2 } from '../lib/stats.mjs';
 
 const LOGIN_READY = {
   selectors: ['input[placeholder="Email Address"]', 'input[placeholder="Password"]', 'button[aria-label="Sign in"]'],
@@ -93,14 +94,17 @@ async function startOnce(browser, url, marker, { storageState, collectScripts = 
 export async function measureStart({ browser, hubURL, reps, storageState }) {
   const app = `${hubURL}/`;
   const baseline = `${hubURL}/bench-baseline/index.html`;
+  const floorForm = `${hubURL}/bench-form-floor/index.html`;
 
-  const cold = await interleaved(
-    reps,
-    () => startOnce(browser, app, LOGIN_READY, {}),
-    () => startOnce(browser, baseline, BASELINE_READY, {}),
-  );
-  const coldApp = median(cold.a.map((s) => s.readyAt));
-  const coldBase = median(cold.b.map((s) => s.readyAt));
+  // Beside the app and the baseline, a sign-in form of bare react-native-web parts: what the view
+  // layer alone takes of what the targets allow.
+  const [coldApp, coldBase, floorCold] = (
+    await interleavedAll(reps, [
+      () => startOnce(browser, app, LOGIN_READY, {}),
+      () => startOnce(browser, baseline, BASELINE_READY, {}),
+      () => startOnce(browser, floorForm, LOGIN_READY, {}),
+    ])
+  ).map((samples) => median(samples.map((s) => s.readyAt)));
 
   const warm = await interleaved(
     reps,
@@ -113,43 +117,57 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
   const appJs = (await startOnce(browser, app, LOGIN_READY, { collectScripts: true })).js;
   const homeJs = (await startOnce(browser, app, HOME_READY, { storageState, collectScripts: true })).js;
   const baseJs = (await startOnce(browser, baseline, BASELINE_READY, { collectScripts: true })).js;
+  const floorJs = (await startOnce(browser, floorForm, LOGIN_READY, { collectScripts: true })).js;
 
-  // What the start costs beyond the floor is compiling and running its JavaScript and drawing the
-  // first screen; it no longer waits for code or data it could ask for earlier.
+  const floor =
+    'a sign-in form of bare react-native-web parts (`bench/formFloor/`: the scroll view, logo, two text fields and two ' +
+    'pressables of the sign-in screen, without store, navigator, texts or HTTP client), built the same way, ';
+  const left = (allowed, used, unit) => (allowed > used ? `leaving ${unit(allowed - used)}` : 'leaving nothing');
+  const timeFloor = (target) =>
+    `. Why: ${floor}starts in ${ms(floorCold)} in the same rounds: the view layer alone takes ` +
+    `${round2(floorCold / coldBase)} of the ${target} allowed, ${left(target * coldBase, floorCold, ms)} for all the rest`;
+  const transferFloor =
+    `. Why: ${floor}transfers ${kb(floorJs.gzip)} (${round2(floorJs.gzip / baseJs.gzip)} of the 1.6 allowed), ` +
+    `${left(1.6 * baseJs.gzip, floorJs.gzip, kb)} for all the rest`;
+  // What the start costs beyond that floor is compiling and running its JavaScript and drawing
+  // the first screen; it no longer waits for code or data it could ask for earlier.
   const glyphs = appJs.glyphs > 0 ? `, ${kb(appJs.glyphs)} of it icon glyph tables` : '';
-  const why =
-    `. Why: the start loads ${kb(appJs.raw)} of JavaScript (baseline ${kb(baseJs.raw)})${glyphs} and runs ${kb(appJs.ran)} of it ` +
-    `before the sign-in screen is ready (baseline ${kb(baseJs.ran)}). Both builds mark their scripts for eager compilation, ` +
-    'so the browser compiles them off the main thread while they arrive; nearly all the time beyond the baseline is ' +
-    'running that code and drawing the first screen. Imports load where they are first used, so the HTTP client, the date library ' +
-    "and the reducers' drafts come with the first request or answer; screens' code comes when they first show, and the " +
-    "code they share with the first of them; the build drops exports nobody imports; the start " +
-    "carries only the device language's texts, a signed-in start asks for Home's code and first data right after the " +
-    "restore, Home's banners off screen are drawn a frame after the first, and the formatter's locale list is built off " +
-    'the main thread. What runs is react-dom and react-native-web ' +
-    '(as in the baseline, plus the text input, scroll view and pressables of a real screen), the store with its slices and ' +
-    'persistence, the navigator, the message formatter and the first screen. It would take running little more than ' +
-    'half of that: a lighter view layer than react-native-web, or a first screen drawn before the store and the ' +
+  const rest =
+    `. The app's start loads ${kb(appJs.raw)} of JavaScript (baseline ${kb(baseJs.raw)}, form ${kb(floorJs.raw)})${glyphs} ` +
+    `and runs ${kb(appJs.ran)} of it before the sign-in screen is ready (baseline ${kb(baseJs.ran)}, form ${kb(floorJs.ran)}). ` +
+    'All builds mark their scripts for eager compilation, so the browser compiles them off the main thread while they ' +
+    'arrive; nearly all the time beyond the form is running that code and drawing the first screen. Imports load where ' +
+    "they are first used, so the HTTP client, the date library and the reducers' drafts come with the first request or " +
+    "answer; screens' code comes when they first show, and the code they share with the first of them; the build drops " +
+    "exports nobody imports; the start carries only the device language's texts, a signed-in start asks for Home's code " +
+    "and first data right after the restore, Home's banners off screen are drawn a frame after the first, and the " +
+    "formatter's locale list is built off the main thread. What runs beyond the form is the store with its slices and " +
+    'persistence, the navigator, the message formatter and the texts, the service and theme, and the screen\'s own ' +
+    'fields and button; a signed-in start adds restoring the session, Home with its pictures and its first data. It ' +
+    'would take both a lighter view layer than react-native-web and a first screen drawn before the store and the ' +
     'navigator are loaded';
-  const row = (name, ratio, target, note) => ({ name, ratio, target, note: ratio > target ? note + why : note });
+  const row = (name, ratio, target, note, why) => ({ name, ratio, target, note: ratio > target ? note + why + rest : note });
   return [
     row(
       'cold start to interactive sign-in',
       round2(coldApp / coldBase),
       1.3,
       `${ms(coldApp)} vs baseline ${ms(coldBase)} (medians of ${reps}, phone viewport, ${SLOW_DOWN}x CPU slow-down)`,
+      timeFloor(1.3),
     ),
     row(
       'signed-in start to home with its data',
       round2(homeApp / homeBase),
       1.6,
       `${ms(homeApp)} vs baseline ${ms(homeBase)} (medians of ${reps}, ${SLOW_DOWN}x CPU slow-down)`,
+      timeFloor(1.6),
     ),
     row(
       'JavaScript transferred (gzip), sign-in start',
       round2(appJs.gzip / baseJs.gzip),
       1.6,
       `${kb(appJs.gzip)} in ${appJs.files} file(s) vs baseline ${kb(baseJs.gzip)}; signed-in start ${kb(homeJs.gzip)} in ${homeJs.files}; screens' code comes when they first show`,
+      transferFloor,
     ),
   ];
 }
