@@ -1,4 +1,5 @@
 import { startBareList } from './BareListPage';
+import { startBareSearch } from './BareSearchPage';
 import { overviewPage } from './OverviewPage';
 import { storePage } from './storeRun';
 
@@ -8,5 +9,6 @@ export function startPage(page: string): void {
   if (page === 'overview') window.__benchPage = overviewPage;
   else if (page === 'store') window.__benchPage = storePage;
   else if (page === 'barelist') startBareList(params);
+  else if (page === 'baresearch') startBareSearch(params);
   else throw new Error(`No bench page "${page}"`);
 }

@@ -8,7 +8,7 @@ import { HOME_READY } from './start.mjs';
  * In the page: resolves, once a card of a known room is drawn, with the press-to-card time and
  * where it went: until the search request left, the request itself, and from its answer on.
  */
-function watchForFirstCard(names) {
+function watchForFirstCard({ names, cards }) {
   const known = new Set(names);
   window.__search = new Promise((resolve) => {
     let pressedAt;
@@ -19,7 +19,7 @@ function watchForFirstCard(names) {
     });
     timing.observe({ type: 'resource' });
     const found = () =>
-      [...document.querySelectorAll('[data-testid="scene-MeetingRooms"] [role="button"][aria-label]')].some((el) =>
+      [...document.querySelectorAll(cards)].some((el) =>
         known.has(el.getAttribute('aria-label')),
       );
     const observer = new MutationObserver(() => {
@@ -74,6 +74,26 @@ async function chooseWindow(page) {
   }
 }
 
+const APP_CARDS = '[data-testid="scene-MeetingRooms"] [role="button"][aria-label]';
+const BARE_CARDS = '[data-testid="bare-rooms"] [role="button"][aria-label]';
+
+/** The same search on the bench's bare page: a Search pressable, the request, cards of bare parts. */
+async function bareSearch(browser, hubURL, storageState, roomNames, url) {
+  const tab = await openPage(browser, { storageState });
+  try {
+    const { page } = tab;
+    await page.goto(`${hubURL}/bench-harness/index.html?bench=baresearch&url=${encodeURIComponent(url)}`);
+    const search = page.getByRole('button', { name: 'Search' });
+    await search.waitFor();
+    await page.waitForTimeout(500);
+    await page.evaluate(watchForFirstCard, { names: roomNames, cards: BARE_CARDS });
+    await search.click();
+    return (await page.evaluate(() => window.__search)).total;
+  } finally {
+    await tab.close();
+  }
+}
+
 async function plainRequest({ url, authorization }) {
   const start = performance.now();
   const response = await fetch(url, { headers: { Authorization: authorization } });
@@ -84,7 +104,7 @@ async function plainRequest({ url, authorization }) {
 export async function measureSearch({ browser, hubURL, reps, storageState, roomNames }) {
   let request;
   let rooms = 0;
-  const samples = { app: [], plain: [], parts: [] };
+  const samples = { app: [], plain: [], parts: [], bare: [] };
   for (let round = 0; round <= reps; round += 1) {
     const tab = await openPage(browser, { storageState });
     try {
@@ -102,7 +122,7 @@ export async function measureSearch({ browser, hubURL, reps, storageState, roomN
       await search.waitFor();
       await chooseWindow(page);
       await page.waitForTimeout(500);
-      await page.evaluate(watchForFirstCard, roomNames);
+      await page.evaluate(watchForFirstCard, { names: roomNames, cards: APP_CARDS });
       const asked = page.waitForRequest((r) => r.url().includes('/available-meeting-rooms'));
       await search.click();
       const sent = await asked;
@@ -120,8 +140,10 @@ export async function measureSearch({ browser, hubURL, reps, storageState, roomN
     } finally {
       await tab.close();
     }
+    if (round > 0) samples.bare.push(await bareSearch(browser, hubURL, storageState, roomNames, request.url));
   }
   const appTime = median(samples.app);
+  const bareTime = median(samples.bare);
   const plainTime = median(samples.plain);
   const part = (key) => ms(median(samples.parts.map((p) => p[key]).filter(Number.isFinite)));
   const ratio = round2(appTime / plainTime);
@@ -130,14 +152,19 @@ export async function measureSearch({ browser, hubURL, reps, storageState, roomN
   note += `; press to request ${part('untilRequest')}, request ${part('request')}, answer to first card ${part('afterAnswer')}`;
   if (ratio > target)
     note +=
-      '. Why: the request leaves during the press handler (the HTTP client sends within the call) and the list, finding' +
-      ' its window in the query, asks no more; "press to request" is mostly the pointer going down and up as two inputs.' +
-      ' What is left is drawing on the one thread: the new screen (in two passes, its code wrapper first drawing nothing;' +
-      ' drawn in one pass it was slower, as the list was then drawn before the request got under way), then the first' +
-      ' cards and their first layout. A request on loopback takes 5 to 10 ms, so 1.5 of it' +
-      ' leaves a few ms for all of that, less than react-native-web needs to mount any screen. It would take a list that is' +
-      ' already mounted when Search is pressed (drawn under the search screen beforehand) and cards lighter than Pressable,' +
-      ' Image and Text of react-native-web. Against a real network, where one request takes 100 ms or more, the screen' +
-      ' draws while the request is under way';
+      `. Why: a bare page of react-native-web parts (\`bench/harness/BareSearchPage.tsx\`: a Search pressable that asks` +
+      ' for the same address and draws the rooms of the answer in a list, as cards of a pressable, cover and two texts)' +
+      ` takes ${ms(bareTime)} from the press to its first card (${round2(bareTime / plainTime)} of the request): ` +
+      (bareTime / plainTime > target
+        ? `the view layer alone takes more than the ${target} allowed. `
+        : `that leaves ${ms(target * plainTime - bareTime)} of the ${target} allowed for the rest. `) +
+      "The app's request leaves during the press handler (the" +
+      ' HTTP client sends within the call) and the list, finding its window in the query, asks no more; "press to' +
+      ' request" is mostly the pointer going down and up as two inputs. What is left is drawing on the one thread: the' +
+      ' new screen with its header (in two passes, its code wrapper first drawing nothing; drawn in one pass it was' +
+      ' slower, as the list was then drawn before the request got under way), then the first cards with their prices and' +
+      ' their first layout. It would take a list that is already mounted when Search is pressed (drawn under the search' +
+      ' screen beforehand) and cards lighter than the Pressable, Image and Text of react-native-web. Against a real' +
+      ' network, where one request takes 100 ms or more, the screen draws while the request is under way';
   return [{ name: 'room search: "Search" to first card', ratio, target, note }];
 }
