@@ -118,6 +118,25 @@ describe('setBaseURL and getAPI', () => {
     expect(sent).toEqual(['now']);
     expect((await answer).data).toBe('ok');
   });
+
+  it('sends a request to the page origin during the call too, where the browser has a cookie store', async () => {
+    // The HTTP client would read an XSRF cookie from the cookie store first, a promise away.
+    const cookieStore = { get: jest.fn(async () => null) };
+    Object.assign(window, { cookieStore });
+    const send = jest.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => {});
+    try {
+      setBaseURL(window.location.origin);
+      const controller = new AbortController();
+      const answer = getAPI().get('/posts', { signal: controller.signal });
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(cookieStore.get).not.toHaveBeenCalled();
+      controller.abort();
+      await expect(answer).rejects.toThrow('canceled');
+    } finally {
+      send.mockRestore();
+      delete (window as { cookieStore?: unknown }).cookieStore;
+    }
+  });
 });
 
 describe('answer bodies', () => {

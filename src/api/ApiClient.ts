@@ -79,6 +79,9 @@ function createClient(baseURL: string): AxiosInstance {
     baseURL,
     timeout: AJAX_TIMEOUT_MS,
     withCredentials: true,
+    // The backends take the token header, never an XSRF cookie; reading one (in browsers with a
+    // cookie store, a promise away) would hold back every request to the page's own origin.
+    withXSRFToken: false,
     transformResponse: [parseBody],
     paramsSerializer: { serialize: (params) => toQuery(params as QueryParams) },
   });

@@ -82,6 +82,8 @@ export function createRestIdentity(options: RestIdentityOptions): Identity {
     (client ??= createAxios({
       timeout: options.timeoutMs ?? AJAX_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
+      // No XSRF cookie to send: reading one would hold back a request to the page's own origin.
+      withXSRFToken: false,
     }));
 
   let session: Session | null = null;
