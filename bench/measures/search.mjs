@@ -88,7 +88,7 @@ async function bareSearch(browser, hubURL, storageState, roomNames, url) {
     await page.waitForTimeout(500);
     await page.evaluate(watchForFirstCard, { names: roomNames, cards: BARE_CARDS });
     await search.click();
-    return (await page.evaluate(() => window.__search)).total;
+    return await page.evaluate(() => window.__search);
   } finally {
     await tab.close();
   }
@@ -143,9 +143,9 @@ export async function measureSearch({ browser, hubURL, reps, storageState, roomN
     if (round > 0) samples.bare.push(await bareSearch(browser, hubURL, storageState, roomNames, request.url));
   }
   const appTime = median(samples.app);
-  const bareTime = median(samples.bare);
+  const bareTime = median(samples.bare.map((b) => b.total));
   const plainTime = median(samples.plain);
-  const part = (key) => ms(median(samples.parts.map((p) => p[key]).filter(Number.isFinite)));
+  const part = (key, of = samples.parts) => ms(median(of.map((p) => p[key]).filter(Number.isFinite)));
   const ratio = round2(appTime / plainTime);
   const target = 1.5;
   let note = `${ms(appTime)} vs ${ms(plainTime)} for the same request from the page (medians of ${reps}; ${rooms} of 500 rooms free)`;
@@ -154,13 +154,13 @@ export async function measureSearch({ browser, hubURL, reps, storageState, roomN
     note +=
       `. Why: a bare page of react-native-web parts (\`bench/harness/BareSearchPage.tsx\`: a Search pressable that asks` +
       ' for the same address and draws the rooms of the answer in a list, as cards of a pressable, cover and two texts)' +
-      ` takes ${ms(bareTime)} from the press to its first card (${round2(bareTime / plainTime)} of the request): ` +
+      ` takes ${ms(bareTime)} from the press to its first card (${round2(bareTime / plainTime)} of the request; press to` +
+      ` request ${part('untilRequest', samples.bare)}, answer to first card ${part('afterAnswer', samples.bare)}): ` +
       (bareTime / plainTime > target
         ? `the view layer alone takes more than the ${target} allowed. `
         : `that leaves ${ms(target * plainTime - bareTime)} of the ${target} allowed for the rest. `) +
-      "The app's request leaves during the press handler (the" +
-      ' HTTP client sends within the call) and the list, finding its window in the query, asks no more; "press to' +
-      ' request" is mostly the pointer going down and up as two inputs. What is left is drawing on the one thread: the' +
+      "The app's request leaves during the press handler, as the bare page's does (the HTTP client sends within the" +
+      ' call), and the list, finding its window in the query, asks no more. What is left is drawing on the one thread: the' +
       ' new screen with its header (in two passes, its code wrapper first drawing nothing; drawn in one pass it was' +
       ' slower, as the list was then drawn before the request got under way), then the first cards with their prices and' +
       ' their first layout. It would take a list that is already mounted when Search is pressed (drawn under the search' +
