@@ -37,7 +37,7 @@ test(
 
     const banners = page.getByTestId('banners').getByRole('button');
     await expect(banners.first()).toBeVisible();
-    // One dot per banner; the banners off screen are drawn a frame after the first.
+    // One dot per banner; the banners off screen are drawn once the app is idle.
     const dots = page.getByTestId('banner-dots').locator('[data-testid^="banner-dot"]');
     await expect(banners).toHaveCount(await dots.count());
     const titles = await banners.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));

@@ -140,7 +140,7 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
     "they are first used, so the HTTP client, the date library and the reducers' drafts come with the first request or " +
     "answer; screens' code comes when they first show, and the code they share with the first of them; the build drops " +
     "exports nobody imports; the start carries only the device language's texts, a signed-in start asks for Home's code " +
-    "and first data right after the restore, Home's banners off screen are drawn a frame after the first, and the " +
+    "and first data right after the restore, Home's banners off screen are drawn once the app is idle, and the " +
     "formatter's locale list is built off the main thread. What runs beyond the form is the store with its slices and " +
     'persistence, the navigator, the message formatter and the texts, the service and theme, and the screen\'s own ' +
     'fields and button; a signed-in start adds restoring the session, Home with its pictures and its first data. It ' +

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { whenIdle } from '@/components/hooks/whenIdle';
 
 export interface CarouselProps<T> {
   data: readonly T[];
@@ -13,14 +14,17 @@ export interface CarouselProps<T> {
   testID?: string;
 }
 
+/** The pages off screen are drawn by then even if the app is never idle. */
+const OFF_SCREEN_LATEST_MS = 500;
+
 /** Scroll events stop arriving this long after a swipe has settled (the web has no momentum end). */
 const SETTLE_MS = 120;
 
 function CarouselInner<T>({ data, width, height, renderItem, keyExtractor, onIndexChange, testID }: CarouselProps<T>) {
   const current = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // When the carousel first has more than one page, the pages off screen are drawn in the frame
-  // after the first one, so the screen that holds it shows sooner; until then each is an empty box.
+  // When the carousel first has more than one page, the pages off screen are drawn once the app is
+  // idle, so the screen that holds it shows and takes input sooner; until then each is an empty box.
   const [offScreenDrawn, setOffScreenDrawn] = useState(false);
   const manyPages = data.length > 1;
 
@@ -28,8 +32,7 @@ function CarouselInner<T>({ data, width, height, renderItem, keyExtractor, onInd
 
   useEffect(() => {
     if (!manyPages || offScreenDrawn) return undefined;
-    const frame = requestAnimationFrame(() => setOffScreenDrawn(true));
-    return () => cancelAnimationFrame(frame);
+    return whenIdle(() => setOffScreenDrawn(true), OFF_SCREEN_LATEST_MS);
   }, [manyPages, offScreenDrawn]);
 
   const settle = useCallback(

@@ -247,7 +247,7 @@ describe('banners and the balance card', () => {
     const post: Post = { title: 'Startup Legal Clinic', content: 'Ask the desk', images: [] };
     posts = [{ title: 'With picture', images: [`${server.origin}/pictures/p1.png`] }, post];
     const view = await showHome();
-    // The second banner is drawn in the frame after the first.
+    // The second banner is drawn once the app is idle.
     const titleBanner = await screen.findByRole('button', { name: 'Startup Legal Clinic' });
     const block = within(titleBanner).getByTestId('banner-title-block');
     expect(hexColor(getComputedStyle(block).backgroundColor)).toBe(testTheme.colors.secondary);

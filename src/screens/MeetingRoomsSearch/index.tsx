@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { DateTime } from 'luxon';
+import { whenIdle } from '@/components/hooks/whenIdle';
 import { Button } from '@/components/ui/Button';
 import { Heading } from '@/components/ui/Heading';
 import { CONTENT_PADDING_HORIZONTAL } from '@/config/theme';
@@ -41,16 +42,6 @@ type Picker = 'date' | 'start' | 'end' | 'seats' | null;
 /** The last bookable start of a day. */
 const LAST_START: TimeOfDay = { hour: DAY_HOURS - 1, minute: UNIT_TIME_MINUTES };
 const MIDNIGHT: TimeOfDay = { hour: 0, minute: 0 };
-
-/** Runs `work` when the app has nothing else to do; returns the cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 50);
-  return () => clearTimeout(timer);
-}
 
 interface SearchState extends TimeChoice {
   searchDate: string;
