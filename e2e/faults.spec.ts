@@ -177,7 +177,6 @@ test.describe('a failed request is told in the product’s words, once, and tryi
   for (const step of STEPS) {
     for (const kind of step.kinds) {
       test(`${step.name}: ${kind.name}`, { tag: ['@fault', '@zh'] }, async ({ page, hub, t }) => {
-        if (kind.fakeClock) await page.clock.install();
         await step.reach(page, t, hub);
         await kind.inject(page, hub, step.request);
         const sent = page.waitForRequest(matches(step.request));

@@ -23,8 +23,6 @@ export interface FailureKind {
   name: string;
   /** The text of the "Error" alert: the request's own words, English in every language. */
   message: string | RegExp;
-  /** The phone's clock is a fake one from the start. */
-  fakeClock?: boolean;
   /** Puts the failure on the next `target` request. */
   inject(page: Page, hub: Hub, target: HubRequest): Promise<void>;
   /** Runs once the request has left, until the failure is due. */
@@ -69,18 +67,12 @@ export const FAILURES = {
   timeOut: {
     name: 'no answer within the time-out',
     message: `timeout of ${AJAX_TIMEOUT_MS}ms exceeded`,
-    fakeClock: true,
     inject: hubFault({ delayMs: 60_000 }),
     async settle(page) {
-      // The clock is held, so only its own moves count: nothing is said before the time-out,
-      // and the failure shows just after it.
-      const now = await page.evaluate(() => Date.now());
-      await page.clock.pauseAt(now + 50);
-      await page.clock.runFor(AJAX_TIMEOUT_MS - 500);
-      await page.waitForTimeout(300);
+      // The browser times the request out itself, so the page's fake clock cannot hurry it: in
+      // real time, nothing is said a second before the time-out, and the failure shows just after.
+      await page.waitForTimeout(AJAX_TIMEOUT_MS - 1000);
       expect(await page.getByRole('alertdialog').count()).toBe(0);
-      await page.clock.runFor(1000);
-      await page.clock.resume();
     },
   },
 } satisfies Record<string, FailureKind>;
