@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { whenIdle } from '@/components/hooks/whenIdle';
 
 export interface CarouselProps<T> {
@@ -62,22 +62,22 @@ function CarouselInner<T>({ data, width, height, renderItem, keyExtractor, onInd
   );
 
   return (
-    <FlatList
+    <ScrollView
       testID={testID}
-      data={data}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       style={{ width, height }}
-      keyExtractor={keyExtractor ?? ((_, index) => String(index))}
-      renderItem={({ item, index }) =>
-        index === 0 || offScreenDrawn ? renderItem(item, index) : <View style={{ width, height }} />
-      }
-      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
       onScroll={onScroll}
       scrollEventThrottle={32}
       onMomentumScrollEnd={onMomentumScrollEnd}
-    />
+    >
+      {data.map((item, index) => (
+        <View key={keyExtractor ? keyExtractor(item, index) : String(index)} style={{ width, height }}>
+          {index === 0 || offScreenDrawn ? renderItem(item, index) : null}
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 

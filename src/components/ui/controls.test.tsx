@@ -87,7 +87,7 @@ describe('Carousel', () => {
   const carousel = (data: string[]) => <Carousel data={data} width={300} height={200} renderItem={page} />;
   const drawn = () => screen.queryAllByText(/^page /).map((element) => element.textContent);
 
-  it('draws the first page at once and the pages off screen in the next frame, also when its pages come later', async () => {
+  it('draws the first page at once and the pages off screen once the app is idle, also when its pages come later', async () => {
     const { rerender } = renderWithProviders(carousel(['page 1']));
     expect(drawn()).toEqual(['page 1']);
     rerender(carousel(['page 1', 'page 2', 'page 3']));
