@@ -126,9 +126,9 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
   const timeFloor = (target) =>
     `. Why: ${floor}starts in ${ms(floorCold)} in the same rounds: the view layer alone takes ` +
     `${round2(floorCold / coldBase)} of the ${target} allowed, ${left(target * coldBase, floorCold, ms)} for all the rest`;
-  const transferFloor =
-    `. Why: ${floor}transfers ${kb(floorJs.gzip)} (${round2(floorJs.gzip / baseJs.gzip)} of the 1.6 allowed), ` +
-    `${left(1.6 * baseJs.gzip, floorJs.gzip, kb)} for all the rest`;
+  const transferFloor = (target) =>
+    `. Why: ${floor}transfers ${kb(floorJs.gzip)} (${round2(floorJs.gzip / baseJs.gzip)} of the ${target} allowed), ` +
+    `${left(target * baseJs.gzip, floorJs.gzip, kb)} for all the rest`;
   // What the start costs beyond that floor is compiling and running its JavaScript and drawing
   // the first screen; it no longer waits for code or data it could ask for earlier.
   const glyphs = appJs.glyphs > 0 ? `, ${kb(appJs.glyphs)} of it icon glyph tables` : '';
@@ -137,8 +137,8 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
     `and runs ${kb(appJs.ran)} of it before the sign-in screen is ready (baseline ${kb(baseJs.ran)}, form ${kb(floorJs.ran)}). ` +
     'All builds mark their scripts for eager compilation, so the browser compiles them off the main thread while they ' +
     'arrive; nearly all the time beyond the form is running that code and drawing the first screen. Imports load where ' +
-    "they are first used, so the HTTP client, the date library and the reducers' drafts come with the first request or " +
-    "answer; screens' code comes when they first show, and the code they share with the first of them; the build drops " +
+    "they are first used, so the HTTP client, the date library and the reducers' drafts run only with the first request " +
+    "or answer; screens' code comes when they first show, and the code they share with the first of them; the build drops " +
     "exports nobody imports; the start carries only the device language's texts, a signed-in start asks for Home's code " +
     "and first data right after the restore, Home's banners off screen are drawn once the app is idle, and the " +
     "formatter's locale list is built off the main thread. What runs beyond the form is the store with its slices and " +
@@ -146,21 +146,26 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
     'fields and button; a signed-in start adds restoring the session, Home with its pictures and its first data. It ' +
     'would take both a lighter view layer than react-native-web and a first screen drawn before the store and the ' +
     'navigator are loaded';
-  const row = (name, ratio, target, note, why) => ({ name, ratio, target, note: ratio > target ? note + why + rest : note });
+  const row = (name, ratio, target, note, why) => ({
+    name,
+    ratio,
+    target,
+    note: ratio > target ? note + why(target) + rest : note,
+  });
   return [
     row(
       'cold start to interactive sign-in',
       round2(coldApp / coldBase),
       1.3,
       `${ms(coldApp)} vs baseline ${ms(coldBase)} (medians of ${reps}, phone viewport, ${SLOW_DOWN}x CPU slow-down)`,
-      timeFloor(1.3),
+      timeFloor,
     ),
     row(
       'signed-in start to home with its data',
       round2(homeApp / homeBase),
       1.6,
       `${ms(homeApp)} vs baseline ${ms(homeBase)} (medians of ${reps}, ${SLOW_DOWN}x CPU slow-down)`,
-      timeFloor(1.6),
+      timeFloor,
     ),
     row(
       'JavaScript transferred (gzip), sign-in start',
