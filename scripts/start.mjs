@@ -1,10 +1,11 @@
 // `npm start`: the web app and the demo hub on one port.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { ensureDeps } from './ensure-deps.mjs';
-import { buildWeb, root } from './build.mjs';
+import { ensureDeps, root } from './ensure-deps.mjs';
 
+// Install first: the build helpers load installed packages.
 ensureDeps();
+const { buildWeb } = await import('./build.mjs');
 await buildWeb({ outDir: 'dist', edition: process.env.EXPO_PUBLIC_EDITION || 'norwick' });
 
 const hub = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {

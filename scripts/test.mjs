@@ -1,10 +1,10 @@
 // `npm test`: every check, the fast ones side by side, then the browser journeys.
 import { spawn } from 'node:child_process';
-import { ensureDeps } from './ensure-deps.mjs';
-import { root } from './build.mjs';
-import { caseSummary, reportOptions } from './case-summary.mjs';
+import { ensureDeps, root } from './ensure-deps.mjs';
 
+// Install first: the helpers below load installed packages.
 ensureDeps();
+const { caseSummary, reportOptions } = await import('./case-summary.mjs');
 
 function run(name, command, args) {
   const started = Date.now();
