@@ -22,9 +22,9 @@ function booking(id: number, type: string, startFrom: string): BookingSummary {
 
 describe('a month of bookings', () => {
   it.each([
-    [2020, 5, 0, '2020-05-01T00:00:00.000+08:00', '2020-05-31T23:59:59.999+08:00'],
-    [2020, 2, 1, '2020-02-01T00:00:00.000+08:00', '2020-02-29T23:59:59.999+08:00'],
-    [2019, 12, 0, '2019-12-01T00:00:00.000+08:00', '2019-12-31T23:59:59.999+08:00'],
+    [2020, 5, 0, '2020-05-01T00:00:00.000+08:00', '2020-06-01T00:00:00.000+08:00'],
+    [2020, 2, 1, '2020-02-01T00:00:00.000+08:00', '2020-03-01T00:00:00.000+08:00'],
+    [2019, 12, 0, '2019-12-01T00:00:00.000+08:00', '2020-01-01T00:00:00.000+08:00'],
   ])('%i-%i page %i is bounded in the hub zone', (year, month, page, startFromGte, endAtLte) => {
     expect(monthBookingsQuery(year, month, page)).toEqual({
       page,
@@ -38,7 +38,7 @@ describe('a month of bookings', () => {
   it('sends the six keys', () => {
     expect(toQuery({ ...monthBookingsQuery(2020, 5, 0), status: 'Accepted' })).toBe(
       'page=0&limit=50&startFromGte=2020-05-01T00%3A00%3A00.000%2B08%3A00' +
-        '&endAtLte=2020-05-31T23%3A59%3A59.999%2B08%3A00&asc=startFrom&status=Accepted',
+        '&endAtLte=2020-06-01T00%3A00%3A00.000%2B08%3A00&asc=startFrom&status=Accepted',
     );
   });
 });

@@ -23,14 +23,18 @@ export function bookingColor(type: unknown): string {
   return type === BookingType.Course ? COURSE_COLOR : MEETING_ROOM_COLOR;
 }
 
-/** The query of one page of a month's bookings: the month is bounded in the hub's zone. */
+/**
+ * The query of one page of a month's bookings: the month is bounded in the hub's zone. The end
+ * bound is the next month's first instant, so that a booking ending at midnight on the last day
+ * (23:30 - 00:00) is still the month's.
+ */
 export function monthBookingsQuery(year: number, month: number, page: number) {
   const first = DateTime.fromObject({ year, month, day: 1 }, { zone: MAIN_TIMEZONE });
   return {
     page,
     limit: LARGE_PER_PAGE,
     startFromGte: instantText(first),
-    endAtLte: instantText(first.endOf('month')),
+    endAtLte: instantText(first.plus({ months: 1 })),
     asc: 'startFrom',
   };
 }

@@ -30,7 +30,7 @@ describe('bookings of a month', () => {
       page: '0',
       limit: '50',
       startFromGte: '2020-05-01T00:00:00.000+08:00',
-      endAtLte: '2020-05-31T23:59:59.999+08:00',
+      endAtLte: '2020-06-01T00:00:00.000+08:00',
       asc: 'startFrom',
       status: 'Accepted',
     });
