@@ -4,7 +4,7 @@ import { DEMO_MEMBER, expect, signIn, test, type Hub } from './fixtures';
 import { expectAccessible } from './a11y/axe';
 import { clippedTexts, scaleText } from './a11y/textScale';
 import { fakeCamera } from './qrCodes';
-import { calendarDay } from './support/calendar';
+import { calendarDay, hubDay } from './support/calendar';
 import zh from '../src/i18n/catalogs/zh';
 import { extraMessages } from '../src/i18n/extraMessages';
 
@@ -264,6 +264,7 @@ test('meeting rooms: search and its pickers, list, filter, detail, booking, cale
 });
 
 test('courses: list, filter, detail, session choice, booking, booking detail', async ({ page }, testInfo) => {
+  await page.clock.install();
   await signInToHome(page);
   await tab(page, 'CourseList').click();
   await expect(button(page, 'Pitch Deck Masterclass')).toBeVisible();
@@ -296,6 +297,8 @@ test('courses: list, filter, detail, session choice, booking, booking detail', a
   await expectAccessible(page, testInfo, 'CourseTutoringSessionSelect with sessions');
 
   await backToHome(page);
+  // The lecture is three days ahead, perhaps in the next month: the calendar opens on today's.
+  await page.clock.setSystemTime(new Date(hubDay(3).getTime() + 9 * 60 * 60 * 1000));
   await tab(page, 'BookingSchedule').click();
   const courseBooking = scene(page, 'BookingSchedule').getByRole('button', { name: /Pitch Deck Masterclass/ });
   await courseBooking.first().click();

@@ -265,6 +265,7 @@ test.describe('courses', { tag: '@zh' }, () => {
     await pitch.click();
     await expect(page.getByTestId('scene-CourseBookingDetail').getByText('Pitch Deck Masterclass')).toBeVisible();
     const before = monthFetches.length;
+    const orangeBefore = expectedDots(month.data, hubDay(3)).filter((dot) => dot === ORANGE).length;
     await page
       .getByRole('button', { name: t('screens.CourseBookingDetail.CourseBookingDetail.cancelBooking') })
       .click();
@@ -275,7 +276,10 @@ test.describe('courses', { tag: '@zh' }, () => {
     await expect(page.getByTestId('booking-calendar')).toBeVisible();
     await expect.poll(() => monthFetches.length).toBeGreaterThan(before);
     await expect(pitch).toHaveCount(0);
-    await expect.poll(() => expectedDots(month.data, hubDay(3))).not.toContain(ORANGE);
+    // The demo data may hold other bookings that day: one orange dot fewer, whatever else is there.
+    await expect
+      .poll(() => expectedDots(month.data, hubDay(3)).filter((dot) => dot === ORANGE).length)
+      .toBe(orangeBefore - 1);
     expect(await dotColours(page, await calendarDay(page, 3))).toEqual(expectedDots(month.data, hubDay(3)));
   });
 });
