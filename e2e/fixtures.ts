@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import { clockIsPinned, hubClockEnv, restartPinnedClock } from './support/clock';
 
 export type Edition = 'norwick' | 'velmora';
 
@@ -49,6 +50,7 @@ async function startHub(edition: Edition): Promise<{ hub: Hub; child: ChildProce
       HUB_ADMIN_TOKEN: adminToken,
       HUB_DEMO_PASSWORD: DEMO_PASSWORD,
       HUB_DIST: distOf(edition),
+      ...hubClockEnv(),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -71,9 +73,25 @@ async function startHub(edition: Edition): Promise<{ hub: Hub; child: ChildProce
   return { hub: { url, adminToken, admin }, child };
 }
 
-export const test = base.extend<{ edition: Edition; hub: Hub }>({
+export const test = base.extend<{ edition: Edition; hub: Hub; pinnedClock: void }>({
   edition: ['norwick', { option: true }],
-  hub: async ({ edition }, use) => {
+  // A pinned run starts every case at the same moment, before its hub and its page.
+  pinnedClock: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      restartPinnedClock();
+      await use();
+    },
+    { auto: true },
+  ],
+  context: async ({ context, pinnedClock }, use) => {
+    void pinnedClock;
+    if (clockIsPinned) await context.clock.install();
+    await use(context);
+  },
+  hub: async ({ edition, pinnedClock }, use) => {
+    void pinnedClock;
     const { hub, child } = await startHub(edition);
     await use(hub);
     child.kill('SIGTERM');

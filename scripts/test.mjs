@@ -39,7 +39,9 @@ const checks = await Promise.all([
 const report = reportOptions();
 Object.assign(process.env, report.env);
 const journeys = await run('journeys', process.execPath, ['scripts/e2e.mjs', ...report.args]);
-const results = [...checks, journeys];
+// The same journeys on a pinned clock, at the hard moments of the hub's calendar.
+const moments = await run('journeys at pinned moments', process.execPath, ['scripts/moments.mjs']);
+const results = [...checks, journeys, moments];
 
 console.log('\n===== summary');
 for (const r of results) console.log(`${r.ok ? 'ok    ' : 'FAILED'} ${r.name}`);

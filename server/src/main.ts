@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildHub } from './app';
 import { DEMO_ACCOUNTS } from './seed';
+import { hubClock } from './time';
 
 /** `npm run hub`: the demo hub on 127.0.0.1, configured by environment variables. */
 async function main(): Promise<void> {
@@ -10,7 +11,15 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const passwordFromEnv = process.env.HUB_DEMO_PASSWORD;
+  let now: () => number;
+  try {
+    now = hubClock(process.env.HUB_NOW || undefined);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
   const app = buildHub({
+    now,
     dbPath: process.env.HUB_DB || './data/hub.sqlite',
     adminToken: process.env.HUB_ADMIN_TOKEN || undefined,
     demoPassword: passwordFromEnv || 'hub-demo',
@@ -46,6 +55,7 @@ async function main(): Promise<void> {
   console.log(
     `services: /<service>/v0 for ostra, velmora, tamsic, orvaneplus, lumisk, staging, develop, pellan (norwick = ostra)`,
   );
+  if (process.env.HUB_NOW) console.log(`clock pinned: started at ${process.env.HUB_NOW}`);
   if (!process.env.HUB_ADMIN_TOKEN) console.log('admin API off (set HUB_ADMIN_TOKEN to turn it on)');
 }
 

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dayStart, parseInstantOrNull, toInstant, weekday } from './time';
+import { dayStart, hubClock, parseInstantOrNull, toInstant, weekday } from './time';
 
 describe('instants', () => {
   const cases: Array<[string, string | null]> = [
@@ -34,5 +34,20 @@ describe('instants', () => {
     const lateUtc = Date.parse('2026-05-03T23:30:00Z'); // Monday 07:30 in Taipei
     assert.equal(toInstant(dayStart(lateUtc)), '2026-05-04T00:00:00.000+08:00');
     assert.equal(weekday(lateUtc), 1);
+  });
+});
+
+describe('hub clock', () => {
+  test('pinned, it starts at the given moment and runs on with real time', () => {
+    let real = Date.parse('2026-06-01T00:00:00Z');
+    const now = hubClock('2027-12-31T23:50+08:00', () => real);
+    assert.equal(toInstant(now()), '2027-12-31T23:50:00.000+08:00');
+    real += 11 * 60_000;
+    assert.equal(toInstant(now()), '2028-01-01T00:01:00.000+08:00');
+  });
+
+  test('unpinned it is the real clock, and a moment without its offset is refused', () => {
+    assert.equal(hubClock(undefined, () => 42)(), 42);
+    assert.throws(() => hubClock('2027-12-31T23:50'), /HUB_NOW must be an instant/);
   });
 });

@@ -88,3 +88,15 @@ export function parseInstant(text: string, field: string): number {
 export function parseOptionalInstant(text: string | undefined, field: string): number | null {
   return text === undefined || text === '' ? null : parseInstant(text, field);
 }
+
+/**
+ * The hub's clock. With `pinned` (an ISO 8601 instant with its offset) the clock starts at that
+ * moment and runs on from there, so the hub can be tried at a chosen hour and day.
+ */
+export function hubClock(pinned: string | undefined, realNow: () => number = Date.now): () => number {
+  if (!pinned) return realNow;
+  const start = parseInstantOrNull(pinned);
+  if (start === null) throw new Error(`HUB_NOW must be an instant with its offset, such as 2027-12-31T23:50+08:00, not "${pinned}"`);
+  const offset = start - realNow();
+  return () => realNow() + offset;
+}

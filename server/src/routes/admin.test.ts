@@ -31,6 +31,11 @@ describe('admin API', () => {
     }
   });
 
+  test("tells the hub's clock, so a pinned run can check it", async () => {
+    const res = await hub.admin<{ now: string }>('GET', '/admin/clock');
+    assert.equal(res.body.now, '2026-05-06T10:17:00.000+08:00');
+  });
+
   test('a status fault answers the next requests, then stops', async () => {
     const made = await hub.admin('POST', '/admin/faults', { path: '/ostra/v0/posts', status: 503, count: 2 });
     assert.equal(made.status, 201);

@@ -18,6 +18,7 @@
  *   GET    /admin/outbox?email=    → {data: [mail]} password-reset mails, newest first
  *   GET    /admin/members?service= → {data: [member]} the tenant's members
  *   POST   /admin/reset            wipes every table and seeds the demo data again → {ok}
+ *   GET    /admin/clock            → {now} the hub's time (HUB_NOW pins it)
  */
 import type { FastifyInstance } from 'fastify';
 import type { HubContext, MemberRow } from '../context';
@@ -134,6 +135,7 @@ export function registerAdminRoutes(
       );
 
       admin.get('/faults', async () => ({ data: ctx.faults.all() }));
+      admin.get('/clock', async () => ({ now: toInstant(ctx.now()) }));
 
       admin.post<{
         Body: { path: string; method?: string; status?: number; delayMs?: number; malformed?: boolean; count?: number };
