@@ -236,16 +236,27 @@ describe('the identity client', () => {
   });
 
   it.each<[string, Answer, boolean]>([
-    ['a refused refresh token', { status: 400, body: { error: { code: 400, message: 'INVALID_REFRESH_TOKEN' } } }, false],
+    [
+      'a refused refresh token',
+      { status: 400, body: { error: { code: 400, message: 'INVALID_REFRESH_TOKEN' } } },
+      false,
+    ],
     ['a disabled user', { status: 400, body: { error: { code: 400, message: 'USER_DISABLED' } } }, false],
     ['an expired token', { status: 400, body: { error: { code: 400, message: 'TOKEN_EXPIRED' } } }, false],
     ['a wrong token address (404)', { status: 404, body: 'Not Found' }, false],
     [
       'a refused API key',
-      { status: 403, body: { error: { code: 403, message: 'The request is missing a valid API key.', status: 'PERMISSION_DENIED' } } },
+      {
+        status: 403,
+        body: { error: { code: 403, message: 'The request is missing a valid API key.', status: 'PERMISSION_DENIED' } },
+      },
       false,
     ],
-    ['the service’s "try later"', { status: 400, body: { error: { code: 400, message: 'TOO_MANY_ATTEMPTS_TRY_LATER' } } }, true],
+    [
+      'the service’s "try later"',
+      { status: 400, body: { error: { code: 400, message: 'TOO_MANY_ATTEMPTS_TRY_LATER' } } },
+      true,
+    ],
     ['the service’s own trouble', 'garbage', true],
     ['no answer', 'hang', true],
   ])('a renewal that meets %s: the session is kept %p', async (_case, answer, kept) => {
@@ -260,7 +271,12 @@ describe('the identity client', () => {
 
   it('a renewal with no token address fails without a request and keeps the session', async () => {
     const sessions = memorySessions();
-    const identity = createRestIdentity({ baseURL: () => base, tokenURL: () => undefined, apiKey: () => 'k', sessions });
+    const identity = createRestIdentity({
+      baseURL: () => base,
+      tokenURL: () => undefined,
+      apiKey: () => 'k',
+      sessions,
+    });
     await identity.signIn('member@example.com', 'pw');
     await expect(identity.getIdToken(true)).rejects.toMatchObject({ code: 'auth/internal-error' });
     expect(server.seen.map((s) => s.path)).toEqual(['accounts:signInWithPassword']);
@@ -319,7 +335,12 @@ describe('identity failures', () => {
       { message: 'The request is missing a valid API key.', status: 'PERMISSION_DENIED' },
       'auth/invalid-api-key',
     ],
-    ['another refusal', 403, { message: 'Permission denied on resource project.', status: 'PERMISSION_DENIED' }, 'auth/internal-error'],
+    [
+      'another refusal',
+      403,
+      { message: 'Permission denied on resource project.', status: 'PERMISSION_DENIED' },
+      'auth/internal-error',
+    ],
   ])('an API key refusal: %s → %s', async (_case, status, error, code) => {
     server.queue('accounts:signInWithPassword', { status, body: { error: { code: status, ...error } } });
     await expect(client(memorySessions()).signIn('member@example.com', 'pw')).rejects.toMatchObject({ code, status });
