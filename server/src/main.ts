@@ -1,6 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import { buildHub } from './app';
 import { DEMO_ACCOUNTS } from './seed';
+import { checkListenHost, externalIdentitySettingsFromEnv } from './externalIdentity';
+
+const HOST = '127.0.0.1';
 
 /** `npm run hub`: the demo hub on 127.0.0.1, configured by environment variables. */
 async function main(): Promise<void> {
@@ -10,11 +13,21 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const passwordFromEnv = process.env.HUB_DEMO_PASSWORD;
+  let externalIdentity;
+  try {
+    externalIdentity = externalIdentitySettingsFromEnv(process.env);
+    checkListenHost(externalIdentity, HOST);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(2);
+  }
   const app = buildHub({
     dbPath: process.env.HUB_DB || './data/hub.sqlite',
     adminToken: process.env.HUB_ADMIN_TOKEN || undefined,
     demoPassword: passwordFromEnv || 'hub-demo',
     distDir: process.env.HUB_DIST || 'dist/',
+    emailEnumerationProtection: process.env.HUB_EMAIL_ENUMERATION_PROTECTION === '1',
+    externalIdentity,
     logger: true,
   });
 
@@ -34,7 +47,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
 
-  await app.listen({ host: '127.0.0.1', port });
+  await app.listen({ host: HOST, port });
   const { port: actual } = app.server.address() as AddressInfo;
   console.log(`hub listening on http://127.0.0.1:${actual}`);
   // The password is printed only while it is the documented default.
@@ -46,6 +59,10 @@ async function main(): Promise<void> {
   console.log(
     `services: /<service>/v0 for ostra, velmora, tamsic, orvaneplus, lumisk, staging, develop, pellan (norwick = ostra)`,
   );
+  if (externalIdentity) {
+    const kind = externalIdentity.emulator ? 'unsigned emulator tokens' : 'signed tokens';
+    console.log(`external identity: ${kind} of ${externalIdentity.audience} (issuer ${externalIdentity.issuer})`);
+  }
   if (!process.env.HUB_ADMIN_TOKEN) console.log('admin API off (set HUB_ADMIN_TOKEN to turn it on)');
 }
 
