@@ -18,7 +18,9 @@ export const loginFormMessages = defineMessages({
 });
 
 /** Identity failures the form tells in the member's language, by their code. */
-export const identityFailureTexts: Readonly<Partial<Record<string, (typeof loginFormMessages)['loginError']>>> = {
+export const identityFailureTexts: Readonly<
+  Partial<Record<string, (typeof loginFormMessages)[keyof typeof loginFormMessages]>>
+> = {
   'auth/invalid-credential': loginFormMessages.wrongCredentials,
   'auth/invalid-api-key': loginFormMessages.apiKeyRefused,
 };
