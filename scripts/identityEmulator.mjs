@@ -72,7 +72,7 @@ function freePort() {
 }
 
 /** Stops a child started in its own process group, and everything it started. */
-export async function stopGroup(child, graceMs = 10_000) {
+async function stopGroup(child, graceMs = 10_000) {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   const signal = (name) => {

@@ -1,18 +1,18 @@
 // `npm run test:identity`: the app's identity client and the demo hub's POST "/login" against the
 // identity service's official local emulator.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import path from 'node:path';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRestIdentity } from '@/platform/identity/client';
+import { createMemorySessionStore } from '@/platform/identity/fake';
 import type { Identity, SessionStore } from '@/platform/identity/types';
-import { startEmulator, stopGroup } from './identityEmulator.mjs';
+import type { FastifyInstance } from 'fastify';
+import { buildHub } from '../server/src/app';
+import { startEmulator } from './identityEmulator.mjs';
 
 const PROJECT = 'demo-hub';
 const PASSWORD = 'emulator-pass-1';
 const HUB_PASSWORD = 'hub-pass-1';
-const root = path.resolve(__dirname, '..');
 
 type Emulator = Awaited<ReturnType<typeof startEmulator>>;
 type Json = Record<string, unknown>;
@@ -22,60 +22,24 @@ async function json(response: Response): Promise<Json> {
   return text ? (JSON.parse(text) as Json) : {};
 }
 
-/** The demo hub as `npm run hub` starts it, taking the emulator's tokens. */
-async function startHub(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      PORT: '0',
-      HUB_DB: ':memory:',
-      HUB_ADMIN_TOKEN: randomBytes(16).toString('hex'),
-      HUB_DEMO_PASSWORD: HUB_PASSWORD,
-      HUB_DIST: path.join(root, 'no-web-build'),
-      HUB_EXTERNAL_IDENTITY_EMULATOR: '1',
-      HUB_EXTERNAL_IDENTITY_ISSUER: `https://securetoken.google.com/${PROJECT}`,
-      HUB_EXTERNAL_IDENTITY_AUDIENCE: PROJECT,
+/** The demo hub, taking the emulator's tokens beside its own. */
+async function startHub(): Promise<{ url: string; app: FastifyInstance }> {
+  const app = buildHub({
+    dbPath: ':memory:',
+    demoPassword: HUB_PASSWORD,
+    externalIdentity: {
+      emulator: true,
+      issuer: `https://securetoken.google.com/${PROJECT}`,
+      audience: PROJECT,
     },
   });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`The hub did not start:\n${output}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const listening = /hub listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (listening) {
-        clearTimeout(timer);
-        resolve(listening[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`The hub stopped with ${code}:\n${output}`)));
-  });
-  return { url, child };
-}
-
-function memorySessions() {
-  let value: string | null = null;
-  const store: SessionStore & { value: () => string | null } = {
-    read: async () => value,
-    write: async (next) => {
-      value = next;
-    },
-    clear: async () => {
-      value = null;
-    },
-    value: () => value,
-  };
-  return store;
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return { url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, app };
 }
 
 describe('identity against the official emulator', () => {
   let emulator: Emulator;
-  let hub: { url: string; child: ChildProcess };
+  let hub: { url: string; app: FastifyInstance };
   let colleagueUid: string;
 
   const client = (sessions: SessionStore, apiKey = 'emulator-key'): Identity =>
@@ -147,11 +111,11 @@ describe('identity against the official emulator', () => {
   });
 
   after(async () => {
-    await Promise.all([emulator?.stop(), hub && stopGroup(hub.child)]);
+    await Promise.all([emulator?.stop(), hub?.app.close()]);
   });
 
   test('a sign-in reaches a backend session on the hub, and a restart keeps the member signed in', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = client(sessions);
     assert.deepEqual((await identity.signIn('member@example.com', PASSWORD)).email, 'member@example.com');
     // The backend sign-in forces a refresh, at the token service's own address.
@@ -172,7 +136,7 @@ describe('identity against the official emulator', () => {
       ['stranger@example.com', 401, 'You are not a member of this hub'],
     ];
     for (const [email, status, said] of cases) {
-      const identity = client(memorySessions());
+      const identity = client(createMemorySessionStore());
       await identity.signIn(email, PASSWORD);
       const login = await hubLogin(await identity.getIdToken(true));
       assert.deepEqual([login.status, login.body.email ?? login.body.message], [status, said], email);
@@ -192,7 +156,7 @@ describe('identity against the official emulator', () => {
   for (const [on, email, password, code] of failures) {
     test(`enumeration protection ${on ? 'on' : 'off'}: signing in as "${email}" fails with ${code}`, async () => {
       await setProtection(on);
-      const sessions = memorySessions();
+      const sessions = createMemorySessionStore();
       const identity = client(sessions);
       await assert.rejects(identity.signIn(email, password), { code });
       assert.equal(await identity.currentUser(), null);
@@ -201,14 +165,14 @@ describe('identity against the official emulator', () => {
   }
 
   test('no API key fails with auth/invalid-api-key', async () => {
-    await assert.rejects(client(memorySessions(), '').signIn('member@example.com', PASSWORD), {
+    await assert.rejects(client(createMemorySessionStore(), '').signIn('member@example.com', PASSWORD), {
       code: 'auth/invalid-api-key',
     });
   });
 
   test('the reset mail goes out; an unknown address is told with protection off, and not with it on', async () => {
     await setProtection(false);
-    const identity = client(memorySessions());
+    const identity = client(createMemorySessionStore());
     await identity.sendPasswordResetEmail('member@example.com');
     assert.equal((await resetCodesFor('member@example.com')).length, 1);
     await assert.rejects(identity.sendPasswordResetEmail('ghost@example.com'), { code: 'auth/user-not-found' });
@@ -219,7 +183,7 @@ describe('identity against the official emulator', () => {
   });
 
   test('sign-out leaves no member, nothing stored and no token', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = client(sessions);
     await identity.signIn('member@example.com', PASSWORD);
     await identity.signOut();
@@ -230,7 +194,7 @@ describe('identity against the official emulator', () => {
   });
 
   test('a member disabled after signing in: the next refresh ends the stored session', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = client(sessions);
     const { uid } = await identity.signIn('leaving@example.com', PASSWORD);
     await asOwner('POST', `/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:update`, {

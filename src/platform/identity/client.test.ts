@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createRestIdentity } from './client';
+import { createMemorySessionStore } from './fake';
 import type { Identity, SessionStore } from './types';
 
 interface Seen {
@@ -97,21 +98,6 @@ function protocolServer() {
   };
 }
 
-function memorySessions(initial: string | null = null) {
-  let value = initial;
-  const store: SessionStore & { value: () => string | null } = {
-    read: async () => value,
-    write: async (next) => {
-      value = next;
-    },
-    clear: async () => {
-      value = null;
-    },
-    value: () => value,
-  };
-  return store;
-}
-
 let server: ReturnType<typeof protocolServer>;
 let base: string;
 
@@ -142,7 +128,7 @@ function client(
 
 describe('the identity client', () => {
   it('signs in with the protocol request and keeps the member and refresh token, not the password', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = client(sessions);
     await expect(identity.signIn('member@example.com', 'secret pass')).resolves.toEqual({
       uid: 'uid-7',
@@ -160,7 +146,7 @@ describe('the identity client', () => {
   });
 
   it('hands out the sign-in ID token until a refresh is forced, then keeps the rotated refresh token', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = client(sessions);
     await identity.signIn('member@example.com', 'pw');
     expect(await identity.getIdToken(false)).toBe('id-1');
@@ -180,14 +166,14 @@ describe('the identity client', () => {
 
   it('renews an ID token near its end without being asked to', async () => {
     let clock = 1_000_000;
-    const identity = client(memorySessions(), { now: () => clock });
+    const identity = client(createMemorySessionStore(), { now: () => clock });
     await identity.signIn('member@example.com', 'pw');
     clock += 56 * 60_000;
     expect(await identity.getIdToken()).toBe('id-r1');
   });
 
   it('shares one renewal between callers that ask at the same time', async () => {
-    const identity = client(memorySessions());
+    const identity = client(createMemorySessionStore());
     await identity.signIn('member@example.com', 'pw');
     const tokens = await Promise.all([identity.getIdToken(true), identity.getIdToken(true)]);
     expect(tokens).toEqual(['id-r1', 'id-r1']);
@@ -195,7 +181,7 @@ describe('the identity client', () => {
   });
 
   it('is still signed in after a restart and renews the ID token from the stored refresh token', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     await client(sessions).signIn('member@example.com', 'pw');
     const restarted = client(sessions);
     expect(await restarted.currentUser()).toEqual({ uid: 'uid-7', email: 'member@example.com' });
@@ -208,14 +194,14 @@ describe('the identity client', () => {
     ['no refresh token', JSON.stringify({ uid: 'u', email: 'a@b.c' })],
     ['a list', '[1,2]'],
   ])('starts signed out when the stored session is %s', async (_case, stored) => {
-    const identity = client(memorySessions(stored));
+    const identity = client(createMemorySessionStore(stored));
     expect(await identity.currentUser()).toBeNull();
     await expect(identity.getIdToken(true)).rejects.toMatchObject({ code: 'auth/no-current-user' });
     expect(server.seen).toEqual([]);
   });
 
   it('signs out: no member, nothing stored, no token', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = client(sessions);
     await identity.signIn('member@example.com', 'pw');
     await identity.signOut();
@@ -225,7 +211,7 @@ describe('the identity client', () => {
   });
 
   it('does not bring back a session that ended while its renewal was under way', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = client(sessions);
     await identity.signIn('member@example.com', 'pw');
     const renewal = identity.getIdToken(true);
@@ -260,7 +246,7 @@ describe('the identity client', () => {
     ['the service’s own trouble', 'garbage', true],
     ['no answer', 'hang', true],
   ])('a renewal that meets %s: the session is kept %p', async (_case, answer, kept) => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = client(sessions, { timeoutMs: 300 });
     await identity.signIn('member@example.com', 'pw');
     server.queue(TOKEN_PATH, answer);
@@ -270,7 +256,7 @@ describe('the identity client', () => {
   });
 
   it('a renewal with no token address fails without a request and keeps the session', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = createRestIdentity({
       baseURL: () => base,
       tokenURL: () => undefined,
@@ -284,7 +270,7 @@ describe('the identity client', () => {
   });
 
   it('asks for the reset mail with the protocol request', async () => {
-    await client(memorySessions()).sendPasswordResetEmail('member@example.com');
+    await client(createMemorySessionStore()).sendPasswordResetEmail('member@example.com');
     expect(server.seen).toEqual([
       {
         path: 'accounts:sendOobCode',
@@ -310,7 +296,7 @@ describe('identity failures', () => {
     ['SOMETHING_NEW', 'auth/internal-error'],
   ])('the answer "%s" fails with %s and a message of its own', async (text, code) => {
     server.queue('accounts:signInWithPassword', { status: 400, body: { error: { code: 400, message: text } } });
-    const identity = client(memorySessions());
+    const identity = client(createMemorySessionStore());
     const failure = await identity.signIn('member@example.com', 'pw').catch((error: unknown) => error);
     expect(failure).toMatchObject({ code });
     expect((failure as Error).message).not.toBe('');
@@ -343,14 +329,19 @@ describe('identity failures', () => {
     ],
   ])('an API key refusal: %s → %s', async (_case, status, error, code) => {
     server.queue('accounts:signInWithPassword', { status, body: { error: { code: status, ...error } } });
-    await expect(client(memorySessions()).signIn('member@example.com', 'pw')).rejects.toMatchObject({ code, status });
+    await expect(client(createMemorySessionStore()).signIn('member@example.com', 'pw')).rejects.toMatchObject({
+      code,
+      status,
+    });
   });
 
   it('the reset mail reports the protocol failure the same way', async () => {
     server.queue('accounts:sendOobCode', { status: 400, body: { error: { code: 400, message: 'EMAIL_NOT_FOUND' } } });
-    await expect(client(memorySessions()).sendPasswordResetEmail('nobody@example.com')).rejects.toMatchObject({
-      code: 'auth/user-not-found',
-    });
+    await expect(client(createMemorySessionStore()).sendPasswordResetEmail('nobody@example.com')).rejects.toMatchObject(
+      {
+        code: 'auth/user-not-found',
+      },
+    );
   });
 
   it.each([
@@ -359,7 +350,7 @@ describe('identity failures', () => {
     ['a 200 answer that is not a record', { status: 200, body: ['id'] }],
   ])('%s is an internal error, not a sign-in', async (_case, answer) => {
     server.queue('accounts:signInWithPassword', answer);
-    const identity = client(memorySessions());
+    const identity = client(createMemorySessionStore());
     await expect(identity.signIn('member@example.com', 'pw')).rejects.toMatchObject({ code: 'auth/internal-error' });
     expect(await identity.currentUser()).toBeNull();
   });
@@ -367,7 +358,7 @@ describe('identity failures', () => {
   it('no answer at all fails with auth/network-request-failed and the transport message', async () => {
     await server.stop();
     const pageConsole = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failure = await client(memorySessions())
+    const failure = await client(createMemorySessionStore())
       .signIn('member@example.com', 'pw')
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ code: 'auth/network-request-failed', message: 'Network Error' });
@@ -376,12 +367,12 @@ describe('identity failures', () => {
 
   it('a time-out fails with auth/network-request-failed and the time-out message', async () => {
     server.queue('accounts:signInWithPassword', 'hang');
-    await expect(client(memorySessions(), { timeoutMs: 200 }).signIn('member@example.com', 'pw')).rejects.toMatchObject(
-      {
-        code: 'auth/network-request-failed',
-        message: expect.stringContaining('timeout'),
-      },
-    );
+    await expect(
+      client(createMemorySessionStore(), { timeoutMs: 200 }).signIn('member@example.com', 'pw'),
+    ).rejects.toMatchObject({
+      code: 'auth/network-request-failed',
+      message: expect.stringContaining('timeout'),
+    });
   });
 
   it('a build without an identity address fails without a request', async () => {
@@ -389,7 +380,7 @@ describe('identity failures', () => {
       baseURL: () => undefined,
       tokenURL: () => undefined,
       apiKey: () => 'k',
-      sessions: memorySessions(),
+      sessions: createMemorySessionStore(),
     });
     await expect(identity.signIn('member@example.com', 'pw')).rejects.toMatchObject({ code: 'auth/internal-error' });
     expect(server.seen).toEqual([]);
