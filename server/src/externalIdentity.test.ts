@@ -122,6 +122,26 @@ describe('external identity at POST /login', () => {
     });
   }
 
+  test('a key set the hub cannot have is the hub’s failure (500), not a refused sign-in', async () => {
+    const broken = http.createServer((_request, response) => {
+      response.statusCode = 404;
+      response.end();
+    });
+    await new Promise<void>((resolve) => broken.listen(0, '127.0.0.1', resolve));
+    const jwksURL = `http://127.0.0.1:${(broken.address() as AddressInfo).port}/jwks`;
+    const other = await startHub({ externalIdentity: { issuer: ISSUER, audience: AUDIENCE, jwksURL } });
+    const attempt = async () =>
+      (await other.request('POST', '/ostra/v0/login', { body: { firebaseToken: await sign(claims()) } })).status;
+    try {
+      assert.equal(await attempt(), 500, 'a key set address that answers 404');
+      await new Promise<void>((resolve) => broken.close(() => resolve()));
+      assert.equal(await attempt(), 500, 'a key set address that does not answer');
+    } finally {
+      await other.close();
+      broken.close();
+    }
+  });
+
   test('still takes the hub’s own demo tokens', async () => {
     const res = await login(await hub.idToken('member@example.com'));
     assert.equal(res.status, 200);

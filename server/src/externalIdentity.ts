@@ -27,6 +27,9 @@ export interface ExternalUser {
   emailVerified: boolean;
 }
 
+/** Failures of the key set itself (no answer, not 200, not a key set): the hub's trouble, not the token's. */
+const KEY_SET_TROUBLE = new Set(['ERR_JOSE_GENERIC', 'ERR_JWKS_INVALID', 'ERR_JWKS_TIMEOUT']);
+
 /** Small allowance for clocks that differ a little between the project and the hub. */
 const CLOCK_TOLERANCE_S = 60;
 
@@ -134,9 +137,9 @@ export class ExternalIdentity {
       const { payload } = await jwtVerify(token, this.keys, { ...options, algorithms: ['RS256'] });
       return userOf(payload, this.now());
     } catch (error) {
-      // A key set that cannot be fetched is the hub's trouble, not a wrong token: it fails the
-      // request (500) instead of telling the member their sign-in is not valid.
-      if (error instanceof joseErrors.JOSEError && !(error instanceof joseErrors.JWKSTimeout)) return null;
+      // A key set that cannot be had fails the request (500) instead of telling the member that
+      // their sign-in is not valid.
+      if (error instanceof joseErrors.JOSEError && !KEY_SET_TROUBLE.has(error.code)) return null;
       throw error;
     }
   }
