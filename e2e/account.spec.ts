@@ -318,6 +318,41 @@ test.describe('forgot password', { tag: '@zh' }, () => {
   });
 });
 
+test.describe('sign-in with e-mail enumeration protection on', { tag: '@zh' }, () => {
+  // As the hosted identity service answers for new projects: it does not tell which of the two is wrong.
+  test.beforeEach(async ({ hub }) => {
+    await hub.admin('PUT', '/identity/config', { emailEnumerationProtection: true });
+  });
+
+  for (const [name, email, password] of [
+    ['a wrong password', DEMO_MEMBER, 'not-it'],
+    ['an unknown address', 'nobody@example.com', DEMO_PASSWORD],
+  ]) {
+    test(`${name} is told as "e-mail or password is wrong", in the member's language`, async ({ page, t }) => {
+      await fillSignIn(page, t, email, password);
+      await signInButton(page, t).click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toContainText(t('screens.Login.LoginForm.loginError'));
+      await expect(dialog).toContainText(t('screens.Login.LoginForm.wrongCredentials'));
+      await dialog.getByRole('button').click();
+      // Still on the sign-in form, the typed address kept, no field blamed.
+      await expect(emailField(page, t)).toHaveValue(email);
+      await expect(page.getByText(WRONG_PASSWORD, { exact: true })).toHaveCount(0);
+      await expect(page.getByText('User not found', { exact: true })).toHaveCount(0);
+    });
+  }
+
+  test('a reset mail to an unknown address looks sent, and no mail goes out', async ({ page, hub, t }) => {
+    await fillSignIn(page, t, 'nobody@example.com', '');
+    await page.getByRole('button', { name: t('screens.Login.LoginForm.forgotPassword') }).click();
+    await page.getByRole('button', { name: SEND_TITLE }).click();
+    await expect(page.getByText(t('screens.ForgortPassword.ForgortPassword.passwordResetSuccessful'))).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const outbox = (await hub.admin('GET', '/outbox?email=nobody%40example.com')) as { data: unknown[] };
+    expect(outbox.data).toEqual([]);
+  });
+});
+
 test.describe('change password', { tag: '@zh' }, () => {
   test('checks the form, changes the password, and the next sign-in needs the new one', async ({ page, t }) => {
     const requests = recordApiRequests(page);

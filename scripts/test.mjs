@@ -27,6 +27,7 @@ const checks = await Promise.all([
   run('typecheck', 'npm', ['run', '--silent', 'typecheck']),
   run('unit tests', ...npx('jest', '--ci', '--maxWorkers=50%')),
   run('server tests', 'npm', ['run', '--silent', 'test:server']),
+  run('identity emulator', 'npm', ['run', '--silent', 'test:identity']),
   run('build script tests', process.execPath, [
     '--test',
     'scripts/precache.test.mjs',

@@ -6,6 +6,7 @@ import { getMeta, openDatabase, type DB } from './db';
 import type { HubContext, MemberRow } from './context';
 import { HttpError, notFound, unauthorized } from './errors';
 import { IdentityService, registerIdentityRoutes } from './identity';
+import { ExternalIdentity, type ExternalIdentitySettings } from './externalIdentity';
 import { PushHub, registerPushRoutes } from './push';
 import { FaultStore, registerFaults } from './faults';
 import { registerCors } from './cors';
@@ -31,6 +32,10 @@ export interface HubOptions {
   demoPassword?: string;
   /** The web build served at "/", when the folder exists. */
   distDir?: string;
+  /** Answer sign-in and reset mail as the hosted identity service does with e-mail enumeration protection on. */
+  emailEnumerationProtection?: boolean;
+  /** Also take ID tokens of this external identity project at "/login". */
+  externalIdentity?: ExternalIdentitySettings;
   /** Clock override for tests (milliseconds since the epoch). */
   now?: () => number;
   logger?: boolean;
@@ -82,7 +87,17 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
   const push = new PushHub();
   const faults = new FaultStore();
   const identity = new IdentityService(db, now);
-  const ctx: HubContext = { db, now, demoPassword: options.demoPassword ?? 'hub-demo', push, faults, identity };
+  identity.emailEnumerationProtection = options.emailEnumerationProtection ?? false;
+  const externalIdentity = options.externalIdentity ? new ExternalIdentity(options.externalIdentity, now) : undefined;
+  const ctx: HubContext = {
+    db,
+    now,
+    demoPassword: options.demoPassword ?? 'hub-demo',
+    push,
+    faults,
+    identity,
+    externalIdentity,
+  };
   const reseed = async () => {
     await seedAll(ctx);
     identity.clearRateLimits();

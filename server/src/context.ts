@@ -2,6 +2,7 @@ import type { DB } from './db';
 import type { PushHub } from './push';
 import type { FaultStore } from './faults';
 import type { IdentityService } from './identity';
+import type { ExternalIdentity } from './externalIdentity';
 
 /** What every route module shares: one per hub instance. */
 export interface HubContext {
@@ -11,6 +12,8 @@ export interface HubContext {
   push: PushHub;
   faults: FaultStore;
   identity: IdentityService;
+  /** ID tokens of an external identity project, when one is configured. */
+  externalIdentity?: ExternalIdentity;
 }
 
 /** A signed-in member as the session check finds them. */

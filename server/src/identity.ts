@@ -88,6 +88,12 @@ export class IdentityService {
   readonly keyId: string;
   private readonly failures = new Map<string, number[]>();
   private readonly resetMails = new Map<string, number[]>();
+  /**
+   * As the hosted service with e-mail enumeration protection on (its default for new projects): a
+   * wrong password and an unknown address both fail as INVALID_LOGIN_CREDENTIALS, and a reset
+   * mail to an unknown address succeeds without a mail.
+   */
+  emailEnumerationProtection = false;
 
   constructor(
     private readonly db: DB,
@@ -149,11 +155,11 @@ export class IdentityService {
     const user = this.findUser(email);
     if (!user) {
       this.failures.get(key)?.push(this.now());
-      throw new IdentityError('EMAIL_NOT_FOUND');
+      throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'EMAIL_NOT_FOUND');
     }
     if (!(await verifyPasswordAsync(password, user.password_hash))) {
       this.failures.get(key)?.push(this.now());
-      throw new IdentityError('INVALID_PASSWORD');
+      throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'INVALID_PASSWORD');
     }
     if (user.disabled) throw new IdentityError('USER_DISABLED');
     this.failures.delete(key);
@@ -199,7 +205,10 @@ export class IdentityService {
     const email = emailInput.trim();
     if (!EMAIL_RE.test(email) || email.length > 254) throw new IdentityError('INVALID_EMAIL');
     const user = this.findUser(email);
-    if (!user) throw new IdentityError('EMAIL_NOT_FOUND');
+    if (!user) {
+      if (this.emailEnumerationProtection) return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
+      throw new IdentityError('EMAIL_NOT_FOUND');
+    }
     const key = email.toLowerCase();
     const since = this.now() - FAILURE_WINDOW_MS;
     const sent = (this.resetMails.get(key) ?? []).filter((t) => t > since);

@@ -1,7 +1,10 @@
 import type { AddressInfo } from 'node:net';
 import { buildHub } from './app';
 import { DEMO_ACCOUNTS } from './seed';
+import { checkListenHost, externalIdentitySettingsFromEnv } from './externalIdentity';
 import { hubClock } from './time';
+
+const HOST = '127.0.0.1';
 
 /** `npm run hub`: the demo hub on 127.0.0.1, configured by environment variables. */
 async function main(): Promise<void> {
@@ -12,10 +15,13 @@ async function main(): Promise<void> {
   }
   const passwordFromEnv = process.env.HUB_DEMO_PASSWORD;
   let now: () => number;
+  let externalIdentity;
   try {
     now = hubClock(process.env.HUB_NOW || undefined);
+    externalIdentity = externalIdentitySettingsFromEnv(process.env);
+    checkListenHost(externalIdentity, HOST);
   } catch (error) {
-    console.error((error as Error).message);
+    console.error(error instanceof Error ? error.message : String(error));
     process.exit(2);
   }
   const app = buildHub({
@@ -24,6 +30,8 @@ async function main(): Promise<void> {
     adminToken: process.env.HUB_ADMIN_TOKEN || undefined,
     demoPassword: passwordFromEnv || 'hub-demo',
     distDir: process.env.HUB_DIST || 'dist/',
+    emailEnumerationProtection: process.env.HUB_EMAIL_ENUMERATION_PROTECTION === '1',
+    externalIdentity,
     logger: true,
   });
 
@@ -43,7 +51,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
 
-  await app.listen({ host: '127.0.0.1', port });
+  await app.listen({ host: HOST, port });
   const { port: actual } = app.server.address() as AddressInfo;
   console.log(`hub listening on http://127.0.0.1:${actual}`);
   // The password is printed only while it is the documented default.
@@ -56,6 +64,10 @@ async function main(): Promise<void> {
     `services: /<service>/v0 for ostra, velmora, tamsic, orvaneplus, lumisk, staging, develop, pellan (norwick = ostra)`,
   );
   if (process.env.HUB_NOW) console.log(`clock pinned: started at ${process.env.HUB_NOW}`);
+  if (externalIdentity) {
+    const kind = externalIdentity.emulator ? 'unsigned emulator tokens' : 'signed tokens';
+    console.log(`external identity: ${kind} of ${externalIdentity.audience} (issuer ${externalIdentity.issuer})`);
+  }
   if (!process.env.HUB_ADMIN_TOKEN) console.log('admin API off (set HUB_ADMIN_TOKEN to turn it on)');
 }
 

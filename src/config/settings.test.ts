@@ -36,7 +36,14 @@ describe('resolveBuildSettings', () => {
       'a phone build without a hub origin',
       {},
       undefined,
-      { edition: 'norwick', hubOrigin: undefined, identityURL: undefined, identityApiKey: 'demo', pushURL: undefined },
+      {
+        edition: 'norwick',
+        hubOrigin: undefined,
+        identityURL: undefined,
+        identityTokenURL: undefined,
+        identityApiKey: 'demo',
+        pushURL: undefined,
+      },
     ],
     [
       'a web build: the page origin is the hub',
@@ -45,8 +52,24 @@ describe('resolveBuildSettings', () => {
       {
         hubOrigin: 'http://localhost:8080',
         identityURL: 'http://localhost:8080/identity/v1',
+        identityTokenURL: 'http://localhost:8080/identity/v1/token',
         pushURL: 'http://localhost:8080/push/v1',
       },
+    ],
+    [
+      'the hosted service renews tokens on its own host',
+      { identityURL: 'https://identitytoolkit.googleapis.com/v1', identityTokenURL: 'https://securetoken.googleapis.com/v1/token' },
+      undefined,
+      { identityURL: 'https://identitytoolkit.googleapis.com/v1', identityTokenURL: 'https://securetoken.googleapis.com/v1/token' },
+    ],
+    [
+      'its local emulator, under another path of the same host',
+      {
+        identityURL: 'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1',
+        identityTokenURL: 'http://127.0.0.1:9099/securetoken.googleapis.com/v1/token',
+      },
+      undefined,
+      { identityTokenURL: 'http://127.0.0.1:9099/securetoken.googleapis.com/v1/token' },
     ],
     [
       'a named hub origin wins over the page and loses its trailing slash',
@@ -85,7 +108,13 @@ describe('resolveBuildSettings', () => {
       'an identity address in clear text',
       { hubOrigin: 'https://hub.example.org', identityURL: 'http://id.example.org/v1' },
       undefined,
-      { identityURL: undefined, pushURL: 'https://hub.example.org/push/v1' },
+      { identityURL: undefined, identityTokenURL: undefined, pushURL: 'https://hub.example.org/push/v1' },
+    ],
+    [
+      'a token address in clear text',
+      { hubOrigin: 'https://hub.example.org', identityTokenURL: 'http://token.example.org/v1/token' },
+      undefined,
+      { identityURL: 'https://hub.example.org/identity/v1', identityTokenURL: undefined },
     ],
     ['an unknown edition', { edition: 'premium' }, undefined, { edition: 'norwick' }],
   ])('refuses %s and says so', (_case, raw, pageOrigin, expected) => {

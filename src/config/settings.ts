@@ -8,6 +8,7 @@ export interface RawBuildSettings {
   edition?: string;
   hubOrigin?: string;
   identityURL?: string;
+  identityTokenURL?: string;
   identityApiKey?: string;
   pushURL?: string;
 }
@@ -17,6 +18,8 @@ export interface BuildSettings {
   /** Origin that serves every hub backend, without a trailing "/"; none on a phone build without one. */
   hubOrigin: string | undefined;
   identityURL: string | undefined;
+  /** Where ID tokens are renewed: the hosted service and its emulator take them apart from sign-in. */
+  identityTokenURL: string | undefined;
   identityApiKey: string;
   pushURL: string | undefined;
 }
@@ -33,6 +36,7 @@ export function readRawBuildSettings(): RawBuildSettings {
     edition: process.env.EXPO_PUBLIC_EDITION,
     hubOrigin: process.env.EXPO_PUBLIC_HUB_ORIGIN,
     identityURL: process.env.EXPO_PUBLIC_IDENTITY_URL,
+    identityTokenURL: process.env.EXPO_PUBLIC_IDENTITY_TOKEN_URL,
     identityApiKey: process.env.EXPO_PUBLIC_IDENTITY_API_KEY,
     pushURL: process.env.EXPO_PUBLIC_PUSH_URL,
   };
@@ -70,11 +74,14 @@ export function resolveBuildSettings(raw: RawBuildSettings, pageOrigin?: string)
   const hubOrigin =
     allowedAddress('EXPO_PUBLIC_HUB_ORIGIN', given(raw.hubOrigin)) ?? allowedAddress('The page origin', given(pageOrigin));
   const identity = given(raw.identityURL) ?? (hubOrigin ? `${hubOrigin}/identity/v1` : undefined);
+  const identityURL = allowedAddress('EXPO_PUBLIC_IDENTITY_URL', identity);
+  const tokenURL = given(raw.identityTokenURL) ?? (identityURL ? `${identityURL}/token` : undefined);
   const push = given(raw.pushURL) ?? (hubOrigin ? `${hubOrigin}/push/v1` : undefined);
   return {
     edition: editionOf(given(raw.edition)),
     hubOrigin,
-    identityURL: allowedAddress('EXPO_PUBLIC_IDENTITY_URL', identity),
+    identityURL,
+    identityTokenURL: allowedAddress('EXPO_PUBLIC_IDENTITY_TOKEN_URL', tokenURL),
     identityApiKey: given(raw.identityApiKey) ?? DEFAULT_IDENTITY_API_KEY,
     pushURL: allowedAddress('EXPO_PUBLIC_PUSH_URL', push),
   };

@@ -229,6 +229,24 @@ export function registerAdminRoutes(
         await reseed();
         return { ok: true };
       });
+
+      // Like the identity emulator's project config: journeys try both answers of the service.
+      admin.put<{ Body: { emailEnumerationProtection: boolean } }>(
+        '/identity/config',
+        {
+          schema: {
+            body: {
+              type: 'object',
+              required: ['emailEnumerationProtection'],
+              properties: { emailEnumerationProtection: { type: 'boolean' } },
+            },
+          },
+        },
+        async (request) => {
+          ctx.identity.emailEnumerationProtection = request.body.emailEnumerationProtection;
+          return { emailEnumerationProtection: ctx.identity.emailEnumerationProtection };
+        },
+      );
     },
     { prefix: '/admin' },
   );

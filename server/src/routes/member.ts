@@ -23,7 +23,15 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: HubContext): voi
       },
     },
     async (request) => {
-      const uid = await ctx.identity.verifyIdToken(request.body.firebaseToken);
+      const { firebaseToken } = request.body;
+      const uid = await ctx.identity.verifyIdToken(firebaseToken);
+      // Not a token of the hub's own identity service: perhaps one of the configured external project.
+      const external = uid
+        ? undefined
+        : await ctx.externalIdentity?.memberFor(db, request.tenant, firebaseToken, request.socket.localAddress);
+      if (external) {
+        return { token: createSession(db, request.tenant, external.id, ctx.now()), ...memberView(external) };
+      }
       if (!uid) throw unauthorized('The sign-in token is not valid');
       const identityUser = db.prepare('SELECT disabled FROM identity_users WHERE uid = ?').get(uid) as
         { disabled: number } | undefined;

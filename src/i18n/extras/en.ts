@@ -41,6 +41,10 @@ const extraEn = {
   'screens.MeetingRoomsSearch.Wheel.seats': 'Seats',
   'screens.ServiceList.ServiceList.close': 'Close',
   'screens.ServiceList.ServiceList.signingIn': 'Signing in',
+  'screens.Login.LoginForm.wrongCredentials':
+    'The email address or password is wrong. Please check both and try again.',
+  'screens.Login.LoginForm.apiKeyRefused':
+    'This app cannot reach its sign-in service at the moment. Please try again later, or contact the hub’s staff if it keeps happening.',
 } as const;
 
 export type ExtraMessageId = keyof typeof extraEn;

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createRestIdentity } from './client';
+import { createMemorySessionStore } from './fake';
 import type { Identity, SessionStore } from './types';
 
 interface Seen {
@@ -11,9 +12,13 @@ interface Seen {
 
 type Answer = { status: number; body: unknown } | 'hang' | 'garbage';
 
+/** The fixture takes refreshes apart from sign-in, as the hosted service does. */
+const TOKEN_PATH = 'secure/v1/token';
+
 /** A small server speaking the identity protocol, with answers the test can replace. */
 function protocolServer() {
   const seen: Seen[] = [];
+  const contentTypes: string[] = [];
   const answers = new Map<string, Answer[]>();
   let refreshCount = 0;
   const server = http.createServer((request, response) => {
@@ -28,8 +33,15 @@ function protocolServer() {
     request.on('data', (chunk: Buffer) => (raw += chunk.toString()));
     request.on('end', () => {
       const url = new URL(request.url ?? '/', 'http://x');
-      const path = url.pathname.replace(/^\/identity\/v1\//, '');
-      seen.push({ path, key: url.searchParams.get('key'), body: raw ? JSON.parse(raw) : {} });
+      const path = url.pathname.replace(/^\/(identity\/v1\/)?/, '');
+      const type = request.headers['content-type'] ?? '';
+      contentTypes.push(type);
+      const body = type.startsWith('application/x-www-form-urlencoded')
+        ? Object.fromEntries(new URLSearchParams(raw))
+        : raw
+          ? JSON.parse(raw)
+          : {};
+      seen.push({ path, key: url.searchParams.get('key'), body });
       const queued = answers.get(path)?.shift();
       let answer: Answer;
       if (queued) answer = queued;
@@ -44,7 +56,7 @@ function protocolServer() {
             email: 'member@example.com',
           },
         };
-      } else if (path === 'token') {
+      } else if (path === TOKEN_PATH) {
         refreshCount += 1;
         answer = {
           status: 200,
@@ -70,6 +82,7 @@ function protocolServer() {
   });
   return {
     seen,
+    contentTypes,
     queue(path: string, answer: Answer) {
       answers.set(path, [...(answers.get(path) ?? []), answer]);
     },
@@ -83,21 +96,6 @@ function protocolServer() {
         server.close(() => resolve());
       }),
   };
-}
-
-function memorySessions(initial: string | null = null) {
-  let value = initial;
-  const store: SessionStore & { value: () => string | null } = {
-    read: async () => value,
-    write: async (next) => {
-      value = next;
-    },
-    clear: async () => {
-      value = null;
-    },
-    value: () => value,
-  };
-  return store;
 }
 
 let server: ReturnType<typeof protocolServer>;
@@ -120,6 +118,7 @@ function client(
 ): Identity {
   return createRestIdentity({
     baseURL: () => extra.url ?? base,
+    tokenURL: () => base.replace(/\/identity\/v1$/, `/${TOKEN_PATH}`),
     apiKey: () => 'demo key',
     sessions,
     now: extra.now,
@@ -129,7 +128,7 @@ function client(
 
 describe('the identity client', () => {
   it('signs in with the protocol request and keeps the member and refresh token, not the password', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = client(sessions);
     await expect(identity.signIn('member@example.com', 'secret pass')).resolves.toEqual({
       uid: 'uid-7',
@@ -147,7 +146,7 @@ describe('the identity client', () => {
   });
 
   it('hands out the sign-in ID token until a refresh is forced, then keeps the rotated refresh token', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = client(sessions);
     await identity.signIn('member@example.com', 'pw');
     expect(await identity.getIdToken(false)).toBe('id-1');
@@ -155,10 +154,11 @@ describe('the identity client', () => {
 
     expect(await identity.getIdToken(true)).toBe('id-r1');
     expect(server.seen[1]).toEqual({
-      path: 'token',
+      path: TOKEN_PATH,
       key: 'demo key',
       body: { grant_type: 'refresh_token', refresh_token: 'refresh-1' },
     });
+    expect(server.contentTypes[1]).toMatch(/^application\/x-www-form-urlencoded/);
     expect(JSON.parse(sessions.value() ?? '{}').refreshToken).toBe('refresh-r1');
     expect(await identity.getIdToken(true)).toBe('id-r2');
     expect(server.seen[2].body.refresh_token).toBe('refresh-r1');
@@ -166,22 +166,22 @@ describe('the identity client', () => {
 
   it('renews an ID token near its end without being asked to', async () => {
     let clock = 1_000_000;
-    const identity = client(memorySessions(), { now: () => clock });
+    const identity = client(createMemorySessionStore(), { now: () => clock });
     await identity.signIn('member@example.com', 'pw');
     clock += 56 * 60_000;
     expect(await identity.getIdToken()).toBe('id-r1');
   });
 
   it('shares one renewal between callers that ask at the same time', async () => {
-    const identity = client(memorySessions());
+    const identity = client(createMemorySessionStore());
     await identity.signIn('member@example.com', 'pw');
     const tokens = await Promise.all([identity.getIdToken(true), identity.getIdToken(true)]);
     expect(tokens).toEqual(['id-r1', 'id-r1']);
-    expect(server.seen.filter((s) => s.path === 'token')).toHaveLength(1);
+    expect(server.seen.filter((s) => s.path === TOKEN_PATH)).toHaveLength(1);
   });
 
   it('is still signed in after a restart and renews the ID token from the stored refresh token', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     await client(sessions).signIn('member@example.com', 'pw');
     const restarted = client(sessions);
     expect(await restarted.currentUser()).toEqual({ uid: 'uid-7', email: 'member@example.com' });
@@ -194,14 +194,14 @@ describe('the identity client', () => {
     ['no refresh token', JSON.stringify({ uid: 'u', email: 'a@b.c' })],
     ['a list', '[1,2]'],
   ])('starts signed out when the stored session is %s', async (_case, stored) => {
-    const identity = client(memorySessions(stored));
+    const identity = client(createMemorySessionStore(stored));
     expect(await identity.currentUser()).toBeNull();
     await expect(identity.getIdToken(true)).rejects.toMatchObject({ code: 'auth/no-current-user' });
     expect(server.seen).toEqual([]);
   });
 
   it('signs out: no member, nothing stored, no token', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = client(sessions);
     await identity.signIn('member@example.com', 'pw');
     await identity.signOut();
@@ -211,7 +211,7 @@ describe('the identity client', () => {
   });
 
   it('does not bring back a session that ended while its renewal was under way', async () => {
-    const sessions = memorySessions();
+    const sessions = createMemorySessionStore();
     const identity = client(sessions);
     await identity.signIn('member@example.com', 'pw');
     const renewal = identity.getIdToken(true);
@@ -221,30 +221,56 @@ describe('the identity client', () => {
     expect(sessions.value()).toBeNull();
   });
 
-  it.each(['INVALID_REFRESH_TOKEN', 'USER_DISABLED', 'TOKEN_EXPIRED'])(
-    'ends the session when a renewal answers %s',
-    async (text) => {
-      const sessions = memorySessions();
-      const identity = client(sessions);
-      await identity.signIn('member@example.com', 'pw');
-      server.queue('token', { status: 400, body: { error: { code: 400, message: text } } });
-      await expect(identity.getIdToken(true)).rejects.toHaveProperty('code');
-      expect(await identity.currentUser()).toBeNull();
-      expect(sessions.value()).toBeNull();
-    },
-  );
-
-  it('keeps the session when a renewal gets no answer', async () => {
-    const sessions = memorySessions();
+  it.each<[string, Answer, boolean]>([
+    [
+      'a refused refresh token',
+      { status: 400, body: { error: { code: 400, message: 'INVALID_REFRESH_TOKEN' } } },
+      false,
+    ],
+    ['a disabled user', { status: 400, body: { error: { code: 400, message: 'USER_DISABLED' } } }, false],
+    ['an expired token', { status: 400, body: { error: { code: 400, message: 'TOKEN_EXPIRED' } } }, false],
+    ['a wrong token address (404)', { status: 404, body: 'Not Found' }, false],
+    [
+      'a refused API key',
+      {
+        status: 403,
+        body: { error: { code: 403, message: 'The request is missing a valid API key.', status: 'PERMISSION_DENIED' } },
+      },
+      false,
+    ],
+    [
+      'the service’s "try later"',
+      { status: 400, body: { error: { code: 400, message: 'TOO_MANY_ATTEMPTS_TRY_LATER' } } },
+      true,
+    ],
+    ['the service’s own trouble', 'garbage', true],
+    ['no answer', 'hang', true],
+  ])('a renewal that meets %s: the session is kept %p', async (_case, answer, kept) => {
+    const sessions = createMemorySessionStore();
     const identity = client(sessions, { timeoutMs: 300 });
     await identity.signIn('member@example.com', 'pw');
-    server.queue('token', 'hang');
-    await expect(identity.getIdToken(true)).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+    server.queue(TOKEN_PATH, answer);
+    await expect(identity.getIdToken(true)).rejects.toHaveProperty('code');
+    expect([(await identity.currentUser()) !== null, sessions.value() !== null]).toEqual([kept, kept]);
+    if (!kept) await expect(identity.getIdToken(false)).rejects.toMatchObject({ code: 'auth/no-current-user' });
+  });
+
+  it('a renewal with no token address fails without a request and keeps the session', async () => {
+    const sessions = createMemorySessionStore();
+    const identity = createRestIdentity({
+      baseURL: () => base,
+      tokenURL: () => undefined,
+      apiKey: () => 'k',
+      sessions,
+    });
+    await identity.signIn('member@example.com', 'pw');
+    await expect(identity.getIdToken(true)).rejects.toMatchObject({ code: 'auth/internal-error' });
+    expect(server.seen.map((s) => s.path)).toEqual(['accounts:signInWithPassword']);
     expect(await identity.currentUser()).not.toBeNull();
   });
 
   it('asks for the reset mail with the protocol request', async () => {
-    await client(memorySessions()).sendPasswordResetEmail('member@example.com');
+    await client(createMemorySessionStore()).sendPasswordResetEmail('member@example.com');
     expect(server.seen).toEqual([
       {
         path: 'accounts:sendOobCode',
@@ -270,18 +296,52 @@ describe('identity failures', () => {
     ['SOMETHING_NEW', 'auth/internal-error'],
   ])('the answer "%s" fails with %s and a message of its own', async (text, code) => {
     server.queue('accounts:signInWithPassword', { status: 400, body: { error: { code: 400, message: text } } });
-    const identity = client(memorySessions());
+    const identity = client(createMemorySessionStore());
     const failure = await identity.signIn('member@example.com', 'pw').catch((error: unknown) => error);
     expect(failure).toMatchObject({ code });
     expect((failure as Error).message).not.toBe('');
     expect(await identity.currentUser()).toBeNull();
   });
 
+  it.each<[string, number, Record<string, unknown>, string]>([
+    ['the demo hub’s word', 400, { message: 'INVALID_API_KEY' }, 'auth/invalid-api-key'],
+    [
+      'a key the hosted service does not know',
+      400,
+      {
+        message: 'API key not valid. Please pass a valid API key.',
+        status: 'INVALID_ARGUMENT',
+        details: [{ '@type': 'type.googleapis.com/google.rpc.ErrorInfo', reason: 'API_KEY_INVALID' }],
+      },
+      'auth/invalid-api-key',
+    ],
+    [
+      'no key, in the emulator’s words',
+      403,
+      { message: 'The request is missing a valid API key.', status: 'PERMISSION_DENIED' },
+      'auth/invalid-api-key',
+    ],
+    [
+      'another refusal',
+      403,
+      { message: 'Permission denied on resource project.', status: 'PERMISSION_DENIED' },
+      'auth/internal-error',
+    ],
+  ])('an API key refusal: %s → %s', async (_case, status, error, code) => {
+    server.queue('accounts:signInWithPassword', { status, body: { error: { code: status, ...error } } });
+    await expect(client(createMemorySessionStore()).signIn('member@example.com', 'pw')).rejects.toMatchObject({
+      code,
+      status,
+    });
+  });
+
   it('the reset mail reports the protocol failure the same way', async () => {
     server.queue('accounts:sendOobCode', { status: 400, body: { error: { code: 400, message: 'EMAIL_NOT_FOUND' } } });
-    await expect(client(memorySessions()).sendPasswordResetEmail('nobody@example.com')).rejects.toMatchObject({
-      code: 'auth/user-not-found',
-    });
+    await expect(client(createMemorySessionStore()).sendPasswordResetEmail('nobody@example.com')).rejects.toMatchObject(
+      {
+        code: 'auth/user-not-found',
+      },
+    );
   });
 
   it.each([
@@ -290,7 +350,7 @@ describe('identity failures', () => {
     ['a 200 answer that is not a record', { status: 200, body: ['id'] }],
   ])('%s is an internal error, not a sign-in', async (_case, answer) => {
     server.queue('accounts:signInWithPassword', answer);
-    const identity = client(memorySessions());
+    const identity = client(createMemorySessionStore());
     await expect(identity.signIn('member@example.com', 'pw')).rejects.toMatchObject({ code: 'auth/internal-error' });
     expect(await identity.currentUser()).toBeNull();
   });
@@ -298,7 +358,7 @@ describe('identity failures', () => {
   it('no answer at all fails with auth/network-request-failed and the transport message', async () => {
     await server.stop();
     const pageConsole = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failure = await client(memorySessions())
+    const failure = await client(createMemorySessionStore())
       .signIn('member@example.com', 'pw')
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ code: 'auth/network-request-failed', message: 'Network Error' });
@@ -307,16 +367,21 @@ describe('identity failures', () => {
 
   it('a time-out fails with auth/network-request-failed and the time-out message', async () => {
     server.queue('accounts:signInWithPassword', 'hang');
-    await expect(client(memorySessions(), { timeoutMs: 200 }).signIn('member@example.com', 'pw')).rejects.toMatchObject(
-      {
-        code: 'auth/network-request-failed',
-        message: expect.stringContaining('timeout'),
-      },
-    );
+    await expect(
+      client(createMemorySessionStore(), { timeoutMs: 200 }).signIn('member@example.com', 'pw'),
+    ).rejects.toMatchObject({
+      code: 'auth/network-request-failed',
+      message: expect.stringContaining('timeout'),
+    });
   });
 
   it('a build without an identity address fails without a request', async () => {
-    const identity = createRestIdentity({ baseURL: () => undefined, apiKey: () => 'k', sessions: memorySessions() });
+    const identity = createRestIdentity({
+      baseURL: () => undefined,
+      tokenURL: () => undefined,
+      apiKey: () => 'k',
+      sessions: createMemorySessionStore(),
+    });
     await expect(identity.signIn('member@example.com', 'pw')).rejects.toMatchObject({ code: 'auth/internal-error' });
     expect(server.seen).toEqual([]);
   });

@@ -13,6 +13,8 @@ import type { Identity, IdentityUser, SessionStore } from './types';
 export interface RestIdentityOptions {
   /** Base address of the identity protocol; read at each call. */
   baseURL: () => string | undefined;
+  /** Where ID tokens are renewed (the hosted service takes them on another host); read at each call. */
+  tokenURL: () => string | undefined;
   /** Sent as `?key=`. */
   apiKey: () => string;
   sessions: SessionStore;
@@ -67,10 +69,15 @@ function parseSession(stored: string): Session | undefined {
   }
 }
 
-/** The error text of a protocol failure body: `{"error":{"message":"…"}}`. */
-function protocolErrorText(data: unknown): string | undefined {
-  if (!isBody(data) || !isBody(data.error)) return undefined;
-  return text(data.error.message);
+/**
+ * Failures after which the same refresh may work later: no answer, the service's "try later", or
+ * its own trouble. Any other answer refuses the refresh token for good.
+ */
+function isPassing(error: unknown): boolean {
+  if (!(error instanceof IdentityFailure)) return true;
+  if (error.code === NETWORK_REQUEST_FAILED || error.code === 'auth/too-many-requests') return true;
+  const status = error.status;
+  return status === undefined || status === 408 || status === 429 || status >= 500;
 }
 
 /** A client of the hosted-identity REST protocol; the same on every platform. */
@@ -109,28 +116,32 @@ export function createRestIdentity(options: RestIdentityOptions): Identity {
     return restored;
   }
 
-  async function call(path: string, body: Body): Promise<Body> {
-    const base = options.baseURL();
-    if (!base) throw new IdentityFailure(INTERNAL_ERROR, 'This build names no identity service address.');
+  async function post(url: string, body: Body | string, form = false): Promise<Body> {
     let data: unknown;
     try {
-      const response = await http().post(`${base.replace(/\/+$/, '')}/${path}`, body, {
+      const response = await http().post(url, body, {
         params: { key: options.apiKey() },
+        headers: form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : undefined,
       });
       data = response.data;
     } catch (error) {
       if (isAxiosError(error) && error.response) {
-        const protocolText = protocolErrorText(error.response.data);
-        if (protocolText) throw protocolFailure(protocolText);
-        throw new IdentityFailure(
-          INTERNAL_ERROR,
-          `The identity service answered with status ${error.response.status}.`,
+        const { status, data: answer } = error.response;
+        throw (
+          protocolFailure(answer, status) ??
+          new IdentityFailure(INTERNAL_ERROR, `The identity service answered with status ${status}.`, status)
         );
       }
       throw new IdentityFailure(NETWORK_REQUEST_FAILED, error instanceof Error ? error.message : String(error));
     }
     if (!isBody(data)) throw unreadable();
     return data;
+  }
+
+  async function call(path: string, body: Body): Promise<Body> {
+    const base = options.baseURL();
+    if (!base) throw new IdentityFailure(INTERNAL_ERROR, 'This build names no identity service address.');
+    return post(`${base.replace(/\/+$/, '')}/${path}`, body);
   }
 
   async function keep(next: Session): Promise<void> {
@@ -152,18 +163,17 @@ export function createRestIdentity(options: RestIdentityOptions): Identity {
 
   async function refresh(current: Session): Promise<string> {
     const started = generation;
+    const url = options.tokenURL();
+    if (!url) throw new IdentityFailure(INTERNAL_ERROR, 'This build names no address to renew sign-ins at.');
     let answer: Body;
     try {
-      answer = await call('token', { grant_type: 'refresh_token', refresh_token: current.refreshToken });
+      // Form-encoded, as the token service documents it.
+      const form = new URLSearchParams({ grant_type: 'refresh_token', refresh_token: current.refreshToken });
+      answer = await post(url, form.toString(), true);
     } catch (error) {
-      const code = (error as { code?: unknown }).code;
-      // A refresh token the service no longer takes ends the session here too.
-      if (
-        started === generation &&
-        (code === 'auth/user-token-expired' || code === 'auth/user-disabled' || code === 'auth/user-not-found')
-      ) {
-        await forget().catch(() => undefined);
-      }
+      // A refresh token the service refuses ends the session here too: kept, it would fail the same
+      // way at every start.
+      if (started === generation && !isPassing(error)) await forget().catch(() => undefined);
       throw error;
     }
     const value = text(answer.id_token);

@@ -2,11 +2,14 @@ import type { IdentityError } from './types';
 
 export class IdentityFailure extends Error implements IdentityError {
   readonly code: string;
+  /** The HTTP status of the answer, when there was one. */
+  readonly status: number | undefined;
 
-  constructor(code: string, message: string) {
+  constructor(code: string, message: string, status?: number) {
     super(message);
     this.name = 'IdentityFailure';
     this.code = code;
+    this.status = status;
   }
 }
 
@@ -52,15 +55,36 @@ const MESSAGES: Readonly<Record<string, string>> = Object.freeze({
   [NO_CURRENT_USER]: 'No member is signed in.',
 });
 
+type Body = Record<string, unknown>;
+
+function isBody(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /**
- * The failure for an error text of the protocol. Real services may add a note after the text
- * ("TOO_MANY_ATTEMPTS_TRY_LATER : …"); only the leading word counts.
+ * A missing or refused API key is told in the cloud platform's own words, not in a protocol word:
+ * 400 "API key not valid. …" (reason API_KEY_INVALID), or 403 PERMISSION_DENIED "… API key …".
  */
-export function protocolFailure(text: string): IdentityFailure {
+function isApiKeyRefusal(error: Body, text: string): boolean {
+  const details = Array.isArray(error.details) ? error.details : [];
+  if (details.some((d) => isBody(d) && d.reason === 'API_KEY_INVALID')) return true;
+  return (error.status === 'PERMISSION_DENIED' || error.status === 'INVALID_ARGUMENT') && /\bAPI key\b/i.test(text);
+}
+
+/**
+ * The failure of an error answer `{"error":{"message":"…"}}`, or undefined for a body of another
+ * shape. Real services may add a note after the text ("TOO_MANY_ATTEMPTS_TRY_LATER : …"); only the
+ * leading word counts.
+ */
+export function protocolFailure(data: unknown, status?: number): IdentityFailure | undefined {
+  if (!isBody(data) || !isBody(data.error)) return undefined;
+  const text = data.error.message;
+  if (typeof text !== 'string' || text === '') return undefined;
   const word = text.trim().split(/[\s:]/, 1)[0] ?? '';
-  const code = Object.prototype.hasOwnProperty.call(PROTOCOL_CODES, word) ? PROTOCOL_CODES[word] : undefined;
-  if (code) return new IdentityFailure(code, MESSAGES[code] ?? text);
-  return new IdentityFailure(INTERNAL_ERROR, `The identity service failed: ${text}`);
+  const known = Object.prototype.hasOwnProperty.call(PROTOCOL_CODES, word) ? PROTOCOL_CODES[word] : undefined;
+  const code = known ?? (isApiKeyRefusal(data.error, text) ? PROTOCOL_CODES.INVALID_API_KEY : undefined);
+  if (code) return new IdentityFailure(code, MESSAGES[code] ?? text, status);
+  return new IdentityFailure(INTERNAL_ERROR, `The identity service failed: ${text}`, status);
 }
 
 /** A failure with a known code and its usual message. */

@@ -1,5 +1,5 @@
 import { IdentityFailure, NO_CURRENT_USER, failureOf } from './failure';
-import type { Identity, IdentityUser } from './types';
+import type { Identity, IdentityUser, SessionStore } from './types';
 
 export interface FakeAccount {
   email: string;
@@ -85,5 +85,20 @@ export function createFakeIdentity(accounts: readonly FakeAccount[] = []): FakeI
       }
       resetMails.push(email);
     },
+  };
+}
+
+/** A session store in memory for tests of the REST client; `value()` shows what it holds. */
+export function createMemorySessionStore(initial: string | null = null): SessionStore & { value: () => string | null } {
+  let value = initial;
+  return {
+    read: async () => value,
+    write: async (next) => {
+      value = next;
+    },
+    clear: async () => {
+      value = null;
+    },
+    value: () => value,
   };
 }

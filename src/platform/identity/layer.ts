@@ -9,6 +9,7 @@ import type { Identity, SessionStore } from './types';
 export function createIdentityLayer(sessions: SessionStore) {
   let impl: Identity = createRestIdentity({
     baseURL: () => buildSettings.identityURL,
+    tokenURL: () => buildSettings.identityTokenURL,
     apiKey: () => buildSettings.identityApiKey,
     sessions,
   });

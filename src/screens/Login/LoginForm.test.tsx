@@ -51,6 +51,30 @@ describe('LoginForm errors', () => {
     expect(alerts).toEqual(alerted ? [['Login Error', errorMessage]] : []);
   });
 
+  it.each([
+    [
+      'auth/invalid-credential',
+      'en',
+      'Login Error',
+      'The email address or password is wrong. Please check both and try again.',
+    ],
+    ['auth/invalid-credential', 'zh', '登入錯誤', '電子郵件或密碼錯誤，請確認後再試一次。'],
+    ['auth/invalid-api-key', 'en', 'Login Error', expect.stringContaining('cannot reach its sign-in service')],
+    ['auth/invalid-api-key', 'zh', '登入錯誤', expect.stringContaining('無法連上登入服務')],
+  ] as const)('the identity code %s is told in the member’s language (%s)', (errorType, locale, title, text) => {
+    const props: LoginFormProps = {
+      isSubmitting: false,
+      loginWithEmail: () => undefined,
+      forgotPassword: () => undefined,
+      errorType: '',
+    };
+    const view = renderWithProviders(<LoginForm {...props} />, { locale });
+    // The service's own English words never reach the member.
+    view.rerender(<LoginForm {...props} errorType={errorType} errorMessage="The service's own words" />);
+    expect(alerts).toEqual([[title, text]]);
+    expect(screen.queryByText("The service's own words")).toBeNull();
+  });
+
   it("typing in a field removes only that field's error, and the next failure shows it again", () => {
     const { rerender } = renderForm();
     rerender({ errorType: 'password', errorMessage: 'Wrong password' });

@@ -7,7 +7,7 @@ import { Button } from '@/components/ui/Button';
 import { DESCRIPTION_TEXT_COLOR } from '@/config/theme';
 import { alert } from '@/platform/alert';
 import { HiddenPasswordField } from './HiddenPasswordField';
-import { loginFormMessages } from './messages';
+import { identityFailureTexts, loginFormMessages } from './messages';
 
 export interface LoginFormProps {
   isSubmitting: boolean;
@@ -54,9 +54,9 @@ export function LoginForm({
   const passwordErroMessage = passwordErrorCleared ? '' : computed.passwordErroMessage;
 
   useEffect(() => {
-    if (errorType === 'other' && errorMessage) {
-      alert(formatMessage(loginFormMessages.loginError), errorMessage);
-    }
+    const known = identityFailureTexts[errorType];
+    const text = known ? formatMessage(known) : errorType === 'other' ? errorMessage : '';
+    if (text) alert(formatMessage(loginFormMessages.loginError), text);
   }, [errorType, errorMessage, formatMessage]);
 
   const onChangeEmail = (text: string) => {

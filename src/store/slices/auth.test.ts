@@ -189,7 +189,7 @@ describe('loginWithEmail', () => {
     ['auth/user-not-found', 'email', 'User not found'],
     ['auth/wrong-password', 'password', 'Wrong password'],
     ['auth/account-exists-with-different-credential', 'other', 'Account already exists, please check other login way'],
-    ['auth/invalid-credential', 'other', 'Invalid credential'],
+    ['auth/invalid-credential', 'auth/invalid-credential', 'The email address or password is wrong'],
     ['auth/operation-not-allowed', 'other', 'Operation not allowed'],
     ['auth/invalid-verification-code', 'phone', 'Invalid verification code'],
     ['auth/invalid-verification-id', 'phone', 'Invalid verification id'],

@@ -85,7 +85,9 @@ export const IDENTITY_ERRORS: Readonly<Record<string, { type: string; message: s
     type: 'other',
     message: 'Account already exists, please check other login way',
   },
-  'auth/invalid-credential': { type: 'other', message: 'Invalid credential' },
+  // What the service answers, with enumeration protection on, for a wrong password and for an
+  // unknown address alike; the form tells it in the member's language.
+  'auth/invalid-credential': { type: 'auth/invalid-credential', message: 'The email address or password is wrong' },
   'auth/operation-not-allowed': { type: 'other', message: 'Operation not allowed' },
   'auth/invalid-verification-code': { type: 'phone', message: 'Invalid verification code' },
   'auth/invalid-verification-id': { type: 'phone', message: 'Invalid verification id' },

@@ -1,0 +1,75 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { ADMIN, PASSWORD, startHub, type TestHub } from './test-helpers';
+
+const KEY = '?key=demo';
+const message = (body: unknown) => (body as { error?: { message?: string } }).error?.message;
+
+describe('e-mail enumeration protection', () => {
+  let hub: TestHub;
+  before(async () => {
+    hub = await startHub();
+  });
+  after(() => hub.close());
+
+  const setProtection = (on: boolean) => hub.admin('PUT', '/admin/identity/config', { emailEnumerationProtection: on });
+  const signIn = (email: string, password: string) =>
+    hub.request('POST', `/identity/v1/accounts:signInWithPassword${KEY}`, { body: { email, password } });
+  const resetMail = (email: string) =>
+    hub.request<{ email?: string }>('POST', `/identity/v1/accounts:sendOobCode${KEY}`, {
+      body: { requestType: 'PASSWORD_RESET', email },
+    });
+  const outbox = async (email: string) =>
+    (await hub.admin<{ data: unknown[] }>('GET', `/admin/outbox?email=${encodeURIComponent(email)}`)).body.data.length;
+
+  const cases: Array<[boolean, string, string, number, string | undefined]> = [
+    [false, 'daniel.ko@example.com', 'wrong-one', 400, 'INVALID_PASSWORD'],
+    [false, 'nobody@example.com', PASSWORD, 400, 'EMAIL_NOT_FOUND'],
+    [true, 'kenji.sato@example.com', 'wrong-one', 400, 'INVALID_LOGIN_CREDENTIALS'],
+    [true, 'nobody@example.com', PASSWORD, 400, 'INVALID_LOGIN_CREDENTIALS'],
+    // What the protection does not hide.
+    [true, 'not-an-email', PASSWORD, 400, 'INVALID_EMAIL'],
+    [true, 'disabled@example.com', PASSWORD, 400, 'USER_DISABLED'],
+    [true, 'mei.chou@example.com', PASSWORD, 200, undefined],
+  ];
+  for (const [on, email, password, status, word] of cases) {
+    test(`protection ${on ? 'on' : 'off'}: signing in as ${email} answers ${word ?? status}`, async () => {
+      assert.equal((await setProtection(on)).status, 200);
+      const res = await signIn(email, password);
+      assert.deepEqual([res.status, message(res.body)], [status, word]);
+    });
+  }
+
+  test('a reset mail to an unknown address fails with the protection off, and succeeds quietly with it on', async () => {
+    await setProtection(false);
+    assert.equal(message((await resetMail('ghost@example.com')).body), 'EMAIL_NOT_FOUND');
+    await setProtection(true);
+    const quiet = await resetMail('ghost@example.com');
+    assert.deepEqual([quiet.status, quiet.body.email], [200, 'ghost@example.com']);
+    assert.equal(await outbox('ghost@example.com'), 0);
+    // A known address still gets its mail.
+    assert.equal((await resetMail('priya.raman@example.com')).status, 200);
+    assert.equal(await outbox('priya.raman@example.com'), 1);
+  });
+
+  test('the switch needs the admin token and a yes or no', async () => {
+    const noToken = await hub.request('PUT', '/admin/identity/config', { body: { emailEnumerationProtection: true } });
+    const notBoolean = await hub.request('PUT', '/admin/identity/config', {
+      token: `Bearer ${ADMIN}`,
+      body: { emailEnumerationProtection: 'yes' },
+    });
+    assert.deepEqual([noToken.status, notBoolean.status], [401, 400]);
+  });
+
+  test('can be on from the start', async () => {
+    const protectedHub = await startHub({ emailEnumerationProtection: true });
+    try {
+      const res = await protectedHub.request('POST', `/identity/v1/accounts:signInWithPassword${KEY}`, {
+        body: { email: 'nobody@example.com', password: PASSWORD },
+      });
+      assert.equal(message(res.body), 'INVALID_LOGIN_CREDENTIALS');
+    } finally {
+      await protectedHub.close();
+    }
+  });
+});
