@@ -80,7 +80,16 @@ describe('over-the-air updates by the Expo Updates protocol', () => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'updates-'));
     writeExport(path.join(root, RUNTIME, 'first'), 'old bundle', new Date('2026-05-01T00:00:00Z'));
     writeExport(path.join(root, RUNTIME, 'second'), 'new bundle', new Date('2026-05-05T08:00:00Z'));
+    fs.writeFileSync(path.join(root, RUNTIME, 'second', 'update-metadata.json'), '{"mandatory":"true","count":2}');
     fs.writeFileSync(`${root}-outside.txt`, 'not an asset of any export');
+    // Newer, but for iOS only: Android keeps getting the newest export that has its bundle.
+    const iosOnly = path.join(root, RUNTIME, 'third');
+    writeExport(iosOnly, 'ios only', new Date('2026-05-06T00:00:00Z'));
+    const metadataFile = path.join(iosOnly, 'metadata.json');
+    const metadata = JSON.parse(fs.readFileSync(metadataFile, 'utf8'));
+    delete metadata.fileMetadata.android;
+    fs.writeFileSync(metadataFile, JSON.stringify(metadata));
+    fs.utimesSync(metadataFile, new Date('2026-05-06T00:00:00Z'), new Date('2026-05-06T00:00:00Z'));
     hub = await startHub({ updates: { dir: root, channel: 'production' } });
     signed = await startHub({
       updates: {
@@ -119,7 +128,7 @@ describe('over-the-air updates by the Expo Updates protocol', () => {
     assert.match(manifest.id, /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     assert.equal(manifest.createdAt, '2026-05-05T08:00:00.000Z');
     assert.equal(manifest.runtimeVersion, RUNTIME);
-    assert.deepEqual(manifest.metadata, {});
+    assert.deepEqual(manifest.metadata, { mandatory: 'true' }, 'text values only');
     assert.deepEqual(manifest.extra, { expoClient: { name: 'Norwick', version: RUNTIME } });
     assert.equal(manifest.launchAsset.contentType, 'application/javascript');
     assert.equal(manifest.launchAsset.fileExtension, undefined);
@@ -149,7 +158,8 @@ describe('over-the-air updates by the Expo Updates protocol', () => {
     assert.equal(JSON.parse(again[0].body).id, manifest.id, 'the same export keeps its id');
     const ios = await manifestRequest(hub, protocolHeaders({ 'expo-platform': 'ios' }));
     const iosManifest = JSON.parse(parseMultipart(ios.res.headers.get('content-type') ?? '', ios.text)[0].body);
-    assert.notEqual(iosManifest.launchAsset.url, manifest.launchAsset.url);
+    assert.equal(iosManifest.createdAt, '2026-05-06T00:00:00.000Z');
+    assert.equal(await (await fetch(iosManifest.launchAsset.url)).text(), 'ios only (ios)');
   });
 
   test('tells an app whose runtime version or channel has no update that none is available', async () => {

@@ -6,6 +6,9 @@
  *
  *   <updates folder>/0.8.2/2027-01-03-a/metadata.json
  *
+ * An optional update-metadata.json beside metadata.json gives the manifest's metadata, such as
+ * {"mandatory": "true"}.
+ *
  * A manifest request gets the newest update (by its metadata.json time) of the runtime version it
  * names, or a `noUpdateAvailable` directive when there is none.
  *
@@ -114,19 +117,24 @@ function subfolders(dir: string): string[] {
   }
 }
 
-/** The newest export of a runtime version, or none. The header is matched by name, never joined as a path. */
-function newestExport(root: string, runtimeVersion: string): { folder: string; createdAt: Date } | null {
+/**
+ * The newest export of a runtime version that has a bundle for the platform, or none. The header
+ * is matched against folder names, never joined into a path.
+ */
+function newestExport(
+  root: string,
+  runtimeVersion: string,
+  platform: Platform,
+): { folder: string; createdAt: Date } | null {
   if (!subfolders(root).includes(runtimeVersion)) return null;
   const versionDir = path.join(root, runtimeVersion);
   let newest: { folder: string; createdAt: Date } | null = null;
   for (const name of subfolders(versionDir)) {
     const folder = path.join(versionDir, name);
-    let createdAt: Date;
-    try {
-      createdAt = fs.statSync(path.join(folder, 'metadata.json')).mtime;
-    } catch {
-      continue;
-    }
+    const metadataFile = path.join(folder, 'metadata.json');
+    const metadata = readJson(metadataFile) as ExportMetadata | undefined;
+    if (typeof metadata?.fileMetadata?.[platform]?.bundle !== 'string') continue;
+    const createdAt = fs.statSync(metadataFile).mtime;
     if (!newest || createdAt > newest.createdAt) newest = { folder, createdAt };
   }
   return newest;
@@ -170,6 +178,13 @@ export function buildManifest(
     };
   };
   const expoConfig = readJson(path.join(exported.folder, 'expoConfig.json'));
+  // The app reads `mandatory: "true"` to offer no "Ignore"; the protocol allows text values only.
+  const extraMetadata = readJson(path.join(exported.folder, 'update-metadata.json'));
+  const metadataFields = Object.fromEntries(
+    Object.entries(extraMetadata && typeof extraMetadata === 'object' ? extraMetadata : {}).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
   return {
     id: updateId(`${runtimeVersion}\n${path.basename(exported.folder)}\n${metadataText}`),
     createdAt: exported.createdAt.toISOString(),
@@ -178,7 +193,7 @@ export function buildManifest(
     assets: (files.assets ?? [])
       .filter((asset): asset is { path: string; ext?: string } => typeof asset.path === 'string')
       .map((asset) => describe(asset.path, asset.ext)),
-    metadata: {},
+    metadata: metadataFields,
     extra: expoConfig && typeof expoConfig === 'object' ? { expoClient: expoConfig } : {},
   };
 }
@@ -271,7 +286,7 @@ export function registerUpdateRoutes(app: FastifyInstance, options: UpdatesOptio
 
     const channel = header(request, 'expo-channel-name');
     const sameChannel = !options.channel || !channel || channel === options.channel;
-    const exported = sameChannel ? newestExport(root, runtimeVersion) : null;
+    const exported = sameChannel ? newestExport(root, runtimeVersion, platform) : null;
 
     let body: string;
     let partName: 'manifest' | 'directive';
