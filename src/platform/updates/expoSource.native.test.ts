@@ -1,17 +1,13 @@
 import { Alert, type AlertButton } from 'react-native';
 import type * as ExpoUpdates from 'expo-updates';
 import { createExpoUpdateSource, type ExpoUpdatesApi } from './expoSource';
+import { buildUpdateOptions } from '@/root/updateOptions';
 import { createUpdates } from './sync';
 import type { UpdateDialogTexts, UpdateStatus } from './types';
 
-const texts: UpdateDialogTexts = {
-  title: 'Update',
-  optionalUpdateMessage: 'Updates availabe, Do you want to install now\uff1f',
-  optionalIgnoreButtonLabel: 'Ignore',
-  optionalInstallButtonLabel: 'Install',
-  mandatoryUpdateMessage: 'Updates availabe please install',
-  mandatoryContinueButtonLabel: 'Continue',
-};
+// The app's own update options: the English dialog, installed at once.
+const options = buildUpdateOptions('en');
+const texts = options.updateDialog as UpdateDialogTexts;
 
 type Check = Awaited<ReturnType<typeof ExpoUpdates.checkForUpdateAsync>>;
 type Fetch = Awaited<ReturnType<typeof ExpoUpdates.fetchUpdateAsync>>;
@@ -52,7 +48,7 @@ describe('over-the-air updates on a phone', () => {
 
   async function syncPressing(fake: ReturnType<typeof fakeExpoUpdates>, label?: string) {
     const statuses: UpdateStatus[] = [];
-    const done = createUpdates(createExpoUpdateSource(fake.api)).sync({ updateDialog: texts }, (s) => statuses.push(s));
+    const done = createUpdates(createExpoUpdateSource(fake.api)).sync(options, (s) => statuses.push(s));
     await Promise.resolve();
     await new Promise((resolve) => setImmediate(resolve));
     if (label) dialogs[0]?.buttons.find((button) => button.text === label)?.onPress?.();
