@@ -100,17 +100,25 @@ export function SceneFrame({
   }, [swipeable, parent]);
 
   const responder = useMemo(() => {
+    // Where the finger came down, so the card follows it from there and not from where it was taken.
+    const touch = { startX: 0 };
+    const share = (gesture: PanResponderGestureState) =>
+      Math.min(1, Math.max(0, (gesture.moveX - touch.startX) / width));
     const settle = (goBack: boolean) => {
       timing(progress, goBack ? 1 : 0, goBack ? EXIT_MS : ENTER_MS).start(() => {
         if (goBack) onSwipeBack?.();
       });
     };
     return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) => owner.free && isEdgeSwipe(gesture),
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => {
+        if (!owner.free || !isEdgeSwipe(gesture)) return false;
+        touch.startX = gesture.moveX - gesture.dx;
+        return true;
+      },
       onPanResponderGrant: () => progress.stopAnimation(),
-      onPanResponderMove: (_event, gesture) => progress.setValue(Math.min(1, Math.max(0, gesture.dx / width))),
+      onPanResponderMove: (_event, gesture) => progress.setValue(share(gesture)),
       onPanResponderRelease: (_event, gesture) =>
-        settle(gesture.dx / width > COMPLETE_SHARE || gesture.vx > COMPLETE_VELOCITY),
+        settle(share(gesture) > COMPLETE_SHARE || gesture.vx > COMPLETE_VELOCITY),
       onPanResponderTerminate: () => settle(false),
       onPanResponderTerminationRequest: () => false,
     });
@@ -130,7 +138,13 @@ export function SceneFrame({
     <SwipeOwner.Provider value={owner}>
       <Animated.View
         testID={testID}
-        style={[styles.scene, presentation && styles.moving, transform && { transform }, hidden && styles.hidden]}
+        style={[
+          styles.scene,
+          presentation && styles.moving,
+          presentation === 'card' && styles.card,
+          transform && { transform },
+          hidden && styles.hidden,
+        ]}
         pointerEvents={covered || closing ? 'none' : 'auto'}
         importantForAccessibility={covered || closing ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={covered || closing}
@@ -146,5 +160,7 @@ const styles = StyleSheet.create({
   scene: { flex: 1 },
   // Scenes of a stack lie on each other; the one on top covers those under it.
   moving: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'white' },
+  // The edge of a sliding card, as a light shadow on what it uncovers.
+  card: { shadowColor: 'black', shadowOffset: { width: -2, height: 0 }, shadowOpacity: 0.12, shadowRadius: 5 },
   hidden: { display: 'none' },
 });

@@ -48,6 +48,19 @@ function show(mode: 'card' | 'modal' = 'card') {
 // Covered and leaving scenes are hidden from touches and screen readers, so queries must include them.
 const scene = (name: string) => screen.queryByTestId(`scene-${name}`, { includeHiddenElements: true });
 const styleOf = (name: string) => StyleSheet.flatten((scene(name) as ReactTestInstance).props.style);
+/** The scenes from the bottom of the stack to its top, as drawn. */
+function drawOrder(): string[] {
+  const ids: string[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const { props, children } = node as { props?: { testID?: string }; children?: unknown };
+    if (props?.testID?.startsWith('scene-')) ids.push(props.testID);
+    walk(children);
+  };
+  walk(screen.toJSON());
+  return ids;
+}
 const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** The target values of the native animations started so far. */
 const nativeTargets = () =>
@@ -114,6 +127,18 @@ describe('stack transitions on a phone', () => {
     expect(scene('A')?.props.pointerEvents).toBe('auto');
   });
 
+  it('a screen pushed while another goes out comes in above it', () => {
+    show();
+    act(() => store.dispatch(NavigationActions.navigate({ routeName: 'B' })));
+    elapse(NATIVE_ANIMATION_MS);
+    act(() => void back.press());
+    act(() => store.dispatch(NavigationActions.navigate({ routeName: 'C' })));
+    expect(drawOrder()).toEqual(['scene-A', 'scene-B', 'scene-C']);
+    expect(scene('B')?.props.pointerEvents).toBe('none');
+    elapse(NATIVE_ANIMATION_MS);
+    expect(drawOrder()).toEqual(['scene-A', 'scene-C']);
+  });
+
   it('a pop of several screens sends out only the one that showed', () => {
     show();
     act(() => store.dispatch(NavigationActions.navigate({ routeName: 'B' })));
@@ -129,7 +154,7 @@ describe('stack transitions on a phone', () => {
 });
 
 /** One finger's path as the responder system reports it, a move every `stepMs`. */
-function swipe(target: ReactTestInstance, xs: number[], stepMs: number) {
+function swipe(target: ReactTestInstance, xs: number[], stepMs: number, letGo = true) {
   let t = 1000;
   const touch = { touchActive: true, startPageX: xs[0], startPageY: 300, startTimeStamp: t };
   const event = (x: number, previousX: number) => {
@@ -160,13 +185,14 @@ function swipe(target: ReactTestInstance, xs: number[], stepMs: number) {
   act(() => {
     target.props.onResponderGrant(first);
     for (let i = 2; i < xs.length; i += 1) target.props.onResponderMove(event(xs[i], xs[i - 1]));
-    target.props.onResponderRelease(event(xs[xs.length - 1], xs[xs.length - 1]));
+    if (letGo) target.props.onResponderRelease(event(xs[xs.length - 1], xs[xs.length - 1]));
   });
   return true;
 }
 
 describe('the swipe back', () => {
   const onIOS = Platform.OS === 'ios';
+  const { width } = Dimensions.get('window');
 
   it.each`
     case                                      | path                    | stepMs | taken    | wentBack
@@ -186,6 +212,16 @@ describe('the swipe back', () => {
     expect(store.getState().index).toBe(wentBack ? 0 : 1);
     elapse(NATIVE_ANIMATION_MS);
     expect(scene('B') === null).toBe(wentBack);
+  });
+
+  (onIOS ? it : it.skip)('the card follows the finger from where it came down', () => {
+    show();
+    act(() => store.dispatch(NavigationActions.navigate({ routeName: 'B' })));
+    elapse(NATIVE_ANIMATION_MS);
+    expect(swipe(scene('B') as ReactTestInstance, [5, 20, 120, 305], 40, false)).toBe(true);
+    // The drag sets the native value: 300 points from where the finger came down, as a share of the width.
+    const set = (NativeModules.NativeAnimatedModule as { setAnimatedNodeValue: jest.Mock }).setAnimatedNodeValue;
+    expect(set.mock.calls.at(-1)?.[1]).toBeCloseTo(300 / width);
   });
 
   it('the first screen of a stack has nothing to go back to', () => {

@@ -43,8 +43,12 @@ export function useStackEntries(
     covered: position === index - 1,
     closing: false,
   }));
+  // A leaving scene goes under any scene pushed since to its place or above, so a new one comes in on top.
   for (const { route, position } of current) {
-    entries.push({ route, position, hidden: false, covered: false, closing: true });
+    const above = entries.findIndex((entry) => !entry.closing && entry.position >= position);
+    const leavingEntry = { route, position, hidden: false, covered: false, closing: true };
+    if (above < 0) entries.push(leavingEntry);
+    else entries.splice(above, 0, leavingEntry);
   }
   return { entries, onClosed };
 }
