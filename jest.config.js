@@ -18,7 +18,7 @@ function project(makePreset, extra) {
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.afterEnv.js'],
     // react-intl and its formatjs parts ship as ES modules only.
     transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern, i) =>
-      i === 0 ? pattern.replace('(?!(', '(?!(react-intl|@formatjs|intl-messageformat|@noble/hashes|') : pattern,
+      i === 0 ? pattern.replace('(?!(', '(?!(react-intl|@formatjs|intl-messageformat|@noble/hashes|react-redux|') : pattern,
     ),
     testPathIgnorePatterns: ignored,
     ...extra,

@@ -8,6 +8,8 @@ import { HttpError, notFound, unauthorized } from './errors';
 import { IdentityService, registerIdentityRoutes } from './identity';
 import { ExternalIdentity, type ExternalIdentitySettings } from './externalIdentity';
 import { PushHub, registerPushRoutes } from './push';
+import { registerUpdateRoutes, type UpdatesOptions } from './updates';
+import { PhonePushSender, type PhonePushOptions } from './phonePush';
 import { FaultStore, registerFaults } from './faults';
 import { registerCors } from './cors';
 import { resolveTenant, type Tenant } from './tenants';
@@ -39,6 +41,10 @@ export interface HubOptions {
   /** Clock override for tests (milliseconds since the epoch). */
   now?: () => number;
   logger?: boolean;
+  /** Serves the app's over-the-air updates from `expo export` folders. */
+  updates?: UpdatesOptions;
+  /** Delivers to phones' Expo push tokens through the Expo push service. */
+  phonePush?: PhonePushOptions;
 }
 
 declare module 'fastify' {
@@ -69,7 +75,7 @@ export function parseQueryString(text: string): Record<string, string | string[]
   return out;
 }
 
-const API_PATH = /^\/(identity|push|admin)(\/|$)|^\/[^/]+\/v0(\/|$)/;
+const API_PATH = /^\/(identity|push|admin|updates)(\/|$)|^\/[^/]+\/v0(\/|$)/;
 
 export function buildHub(options: HubOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
@@ -84,7 +90,14 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
     forceCloseConnections: 'idle',
   });
 
-  const push = new PushHub();
+  const phones = options.phonePush
+    ? new PhonePushSender(
+        options.phonePush,
+        (token) => db.prepare('DELETE FROM device_tokens WHERE token = ?').run(token),
+        app.log,
+      )
+    : undefined;
+  const push = new PushHub(phones);
   const faults = new FaultStore();
   const identity = new IdentityService(db, now);
   identity.emailEnumerationProtection = options.emailEnumerationProtection ?? false;
@@ -168,6 +181,7 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
 
   registerIdentityRoutes(app, identity);
   registerPushRoutes(app, push);
+  if (options.updates) registerUpdateRoutes(app, options.updates);
   if (options.adminToken) registerAdminRoutes(app, ctx, options.adminToken, reseed);
 
   app.register(

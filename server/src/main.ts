@@ -1,10 +1,45 @@
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { buildHub } from './app';
+import type { PhonePushOptions } from './phonePush';
+import type { UpdatesOptions } from './updates';
 import { DEMO_ACCOUNTS } from './seed';
 import { checkListenHost, externalIdentitySettingsFromEnv } from './externalIdentity';
 import { hubClock } from './time';
 
 const HOST = '127.0.0.1';
+
+const setting = (name: string): string | undefined => process.env[name]?.trim() || undefined;
+
+/** Over-the-air updates, when HUB_UPDATES_DIR names the folder of exports. */
+function updatesFromEnv(): UpdatesOptions | undefined {
+  const dir = setting('HUB_UPDATES_DIR');
+  if (!dir) return undefined;
+  const keyFile = setting('HUB_UPDATES_SIGNING_KEY');
+  return {
+    dir,
+    privateKeyPem: keyFile ? fs.readFileSync(keyFile, 'utf8') : undefined,
+    keyId: setting('HUB_UPDATES_KEY_ID'),
+    channel: setting('HUB_UPDATES_CHANNEL'),
+    publicURL: setting('HUB_UPDATES_PUBLIC_URL'),
+  };
+}
+
+/** Push to phones, when HUB_PHONE_PUSH is "expo"; the access token only from the environment. */
+function phonePushFromEnv(): PhonePushOptions | undefined {
+  const kind = setting('HUB_PHONE_PUSH');
+  if (!kind) return undefined;
+  if (kind !== 'expo') {
+    console.error(`HUB_PHONE_PUSH must be "expo", not "${kind}"`);
+    process.exit(2);
+  }
+  const delay = setting('HUB_PHONE_PUSH_RECEIPT_DELAY_MS');
+  return {
+    url: setting('HUB_PHONE_PUSH_URL'),
+    accessToken: setting('HUB_EXPO_ACCESS_TOKEN'),
+    receiptDelayMs: delay ? Number.parseInt(delay, 10) : undefined,
+  };
+}
 
 /** `npm run hub`: the demo hub on 127.0.0.1, configured by environment variables. */
 async function main(): Promise<void> {
@@ -32,6 +67,8 @@ async function main(): Promise<void> {
     distDir: process.env.HUB_DIST || 'dist/',
     emailEnumerationProtection: process.env.HUB_EMAIL_ENUMERATION_PROTECTION === '1',
     externalIdentity,
+    updates: updatesFromEnv(),
+    phonePush: phonePushFromEnv(),
     logger: true,
   });
 
@@ -68,6 +105,9 @@ async function main(): Promise<void> {
     const kind = externalIdentity.emulator ? 'unsigned emulator tokens' : 'signed tokens';
     console.log(`external identity: ${kind} of ${externalIdentity.audience} (issuer ${externalIdentity.issuer})`);
   }
+  const updates = setting('HUB_UPDATES_DIR');
+  if (updates) console.log(`app updates: /updates/v1/manifest from ${updates}`);
+  if (setting('HUB_PHONE_PUSH')) console.log('push to phones: through the Expo push service');
   if (!process.env.HUB_ADMIN_TOKEN) console.log('admin API off (set HUB_ADMIN_TOKEN to turn it on)');
 }
 

@@ -11,11 +11,24 @@ export interface PushMessage {
 const TOKEN_RE = /^[A-Za-z0-9_\-:.]{8,256}$/;
 const HEARTBEAT_MS = 25_000;
 
-/** Open Server-Sent-Event streams, by device token. */
+/** Hands messages for phone tokens to a push service (see phonePush.ts). */
+export interface PhoneRelay {
+  accepts(token: string): boolean;
+  deliver(token: string, message: PushMessage): void;
+  close(): void;
+}
+
+/** Open Server-Sent-Event streams, by device token; phone tokens go to the relay when there is one. */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
 
+  constructor(private readonly relay?: PhoneRelay) {}
+
   send(token: string, message: PushMessage): number {
+    if (this.relay?.accepts(token)) {
+      this.relay.deliver(token, message);
+      return 1;
+    }
     const set = this.streams.get(token);
     if (!set) return 0;
     const frame = `data: ${JSON.stringify(message)}\n\n`;
@@ -40,6 +53,7 @@ export class PushHub {
   }
 
   closeAll(): void {
+    this.relay?.close();
     for (const set of this.streams.values()) for (const res of set) res.end();
     this.streams.clear();
   }

@@ -62,7 +62,7 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: HubContext
           type: 'object',
           required: ['deviceToken'],
           properties: {
-            deviceToken: { type: 'string', minLength: 8, maxLength: 256, pattern: '^[A-Za-z0-9_\\-:.]+$' },
+            deviceToken: { type: 'string', minLength: 8, maxLength: 256, pattern: '^[A-Za-z0-9_\\-:.\\[\\]]+$' },
           },
         },
       },

@@ -5,7 +5,7 @@ import { RouteContext, useNavigationStore, type RouteContextValue } from './cont
 import { Header } from './Header';
 import { createNavigation } from './navigation';
 import { isHeaderHidden, resolveOptions, shallowEqual } from './options';
-import { entranceStyles } from './sceneEntrance';
+import { SceneFrame } from './SceneFrame';
 import type {
   Navigation,
   NavigationRoute,
@@ -21,6 +21,11 @@ export interface SceneProps {
   focused: boolean;
   /** Hidden scenes stay mounted; they are only taken out of the layout. */
   hidden: boolean;
+  /** Under the top scene of a stack, drawn for its transitions (phones). */
+  covered?: boolean;
+  /** Popped, and going out before it unmounts (phones). */
+  closing?: boolean;
+  onClosed?: (key: string) => void;
   navigatorKey: string;
   parentNavigation: Navigation;
   component: ScreenComponent | NavigatorComponent;
@@ -28,9 +33,13 @@ export interface SceneProps {
   sources: readonly (OptionsSource | undefined)[];
   withHeader: boolean;
   canGoBack: boolean;
-  /** Set for a screen pushed after its stack first showed: how it comes in. */
-  entrance?: Presentation;
+  /** How the scene moves in its stack; none in tabs and switches. */
+  presentation?: Presentation;
+  /** Pushed after its stack first showed: it comes in. */
+  animateIn?: boolean;
 }
+
+const stayMounted = () => undefined;
 
 function isNavigatorComponent(component: ScreenComponent | NavigatorComponent): component is NavigatorComponent {
   return 'router' in component && component.router !== undefined;
@@ -47,14 +56,15 @@ export const Scene = memo(function Scene({
   sources,
   withHeader,
   canGoBack,
-  entrance,
+  covered = false,
+  closing = false,
+  onClosed = stayMounted,
+  presentation,
+  animateIn = false,
 }: SceneProps) {
   const store = useNavigationStore();
   const theme = useTheme();
   const [ownOptions, setOwnOptions] = useState<ScreenOptions>({});
-  // The entrance plays once: a screen shown again after being covered just appears.
-  const [wasCovered, setWasCovered] = useState(false);
-  if (hidden && !wasCovered) setWasCovered(true);
   const setOptions = useCallback((options: ScreenOptions) => {
     setOwnOptions((previous) => {
       const next = { ...previous, ...options };
@@ -76,23 +86,29 @@ export const Scene = memo(function Scene({
       <Header options={options} canGoBack={canGoBack} onBack={navigation.goBack} />
     ) : null;
   const transparent = options?.headerTransparent === true;
+  const close = useCallback(() => onClosed(route.key), [onClosed, route.key]);
+  const swipeBack = canGoBack && options?.gestureEnabled !== false ? navigation.goBack : undefined;
 
   return (
-    <View
-      style={[styles.scene, entrance && !wasCovered && entranceStyles[entrance], hidden && styles.hidden]}
+    <SceneFrame
       testID={`scene-${route.routeName}`}
+      presentation={presentation}
+      animateIn={animateIn}
+      hidden={hidden}
+      covered={covered}
+      closing={closing}
+      onClosed={close}
+      onSwipeBack={swipeBack}
     >
       {header && !transparent ? header : null}
       <View style={[styles.content, options?.cardStyle]}>
         <RouteContext.Provider value={context}>{screen}</RouteContext.Provider>
       </View>
       {header && transparent ? header : null}
-    </View>
+    </SceneFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  scene: { flex: 1 },
-  hidden: { display: 'none' },
   content: { flex: 1 },
 });

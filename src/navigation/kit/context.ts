@@ -38,3 +38,9 @@ export function useNavigatorState(): { state: NavigationState; focused: boolean;
     throw new Error(`Route "${route.routeName}" holds no navigator state`);
   return { state: route as NavigationState, focused, navigation };
 }
+
+/**
+ * False while the scene around it is still coming in; focus effects wait for it, so a screen's
+ * work starts once its transition has ended. Without a moving scene around, always true.
+ */
+export const SceneSettledContext = createContext(true);

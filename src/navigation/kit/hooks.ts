@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, type EffectCallback } from 'react';
+import { useContext, useEffect, useLayoutEffect, type EffectCallback } from 'react';
 import { useBackHandler } from '@/platform/backButton';
-import { useRouteContext } from './context';
+import { SceneSettledContext, useRouteContext } from './context';
 import type { Navigation, NavigationRoute, Params, ScreenOptions } from './types';
 
 /** The navigation object of the screen around the caller; the same object for the screen's whole life. */
@@ -20,14 +20,16 @@ export function useIsFocused(): boolean {
 
 /**
  * Runs `effect` each time the screen gains the focus and its cleanup when it loses it (or unmounts).
+ * A screen that is still sliding in runs it once it is in place.
  * Pass a stable callback (`useCallback`): a new one while focused runs the effect again.
  */
 export function useFocusEffect(effect: EffectCallback): void {
   const focused = useIsFocused();
+  const settled = useContext(SceneSettledContext);
   useEffect(() => {
-    if (!focused) return undefined;
+    if (!focused || !settled) return undefined;
     return effect();
-  }, [focused, effect]);
+  }, [focused, settled, effect]);
 }
 
 /** Header options that depend on what the screen renders; merged over its static options after each render. */

@@ -9,7 +9,9 @@
  * `{ RouteName: Screen | Navigator | { screen, navigationOptions } }` and optionally the prebuilt
  * `router`; `createNavigationContainer(Navigator)` binds the root to the store. A stack keeps every
  * route of its history mounted (only the top one shows); tabs mount a tab on its first visit and keep it.
- * A stack's `mode` ('card' or 'modal') says how a pushed screen comes in (on web: from the right or from below).
+ * A stack's `mode` ('card' or 'modal') says how a pushed screen comes in: from the right or from below.
+ * On phones screens also go out that way, on the native driver; a screen's focus effects start once it
+ * is in place; on iOS a card goes back by a swipe from the left edge (`gestureEnabled: false` stops it).
  *
  * In a screen:
  *   const navigation = useNavigation();   // navigate, push, goBack, pop, popToTop, replace, setParams,
@@ -26,7 +28,7 @@
  *   Screen.navigationOptions = ({ route }) => ({ title: String(route.params?.title ?? '') });
  * Fields: title, headerTitle, headerLeft, headerRight (elements or functions of { tintColor, canGoBack,
  * onPress }; null removes), headerBackImage, headerTransparent, headerShadowVisible, headerStyle, headerTitleStyle,
- * headerTintColor, headerShown: false (or header: null), cardStyle; tabs read tabBarIcon.
+ * headerTintColor, headerShown: false (or header: null), cardStyle, gestureEnabled; tabs read tabBarIcon.
  *
  * `navigation.goBack()` goes back from the screen; from the first screen of a nested stack it leaves
  * that stack. Navigating to a route already on a stack goes back to it; to a route of another

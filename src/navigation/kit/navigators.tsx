@@ -13,6 +13,7 @@ import {
   type RouterRouteMap,
 } from './routers';
 import { Scene } from './Scene';
+import { useStackEntries } from './stackEntries';
 import { TabBar, type TabBarProps } from './TabBar';
 import type {
   NavigationRoute,
@@ -109,21 +110,26 @@ export function createStackNavigator(
     const { state, focused, navigation } = useNavigatorState();
     // Routes there at the first show appear at once; later ones come in.
     const [firstKeys] = useState(() => state.routes.map((route) => route.key));
+    const { entries, onClosed } = useStackEntries(state.routes, state.index);
     return (
       <View style={[styles.container, styles.stack]}>
-        {state.routes.map((route, i) => (
+        {entries.map(({ route, position, hidden, covered, closing }) => (
           <Scene
             key={route.key}
             route={route}
-            focused={focused && i === state.index}
-            hidden={i !== state.index}
+            focused={focused && !closing && position === state.index}
+            hidden={hidden}
+            covered={covered}
+            closing={closing}
+            onClosed={onClosed}
             navigatorKey={state.key}
             parentNavigation={navigation}
             component={components[route.routeName]}
             sources={sources[route.routeName]}
             withHeader={withHeader}
-            canGoBack={i > 0}
-            entrance={firstKeys.includes(route.key) ? undefined : presentation}
+            canGoBack={position > 0}
+            presentation={presentation}
+            animateIn={!firstKeys.includes(route.key)}
           />
         ))}
       </View>

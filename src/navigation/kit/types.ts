@@ -167,6 +167,8 @@ export interface ScreenOptions {
   headerTintColor?: string;
   headerTitleAlign?: 'left' | 'center';
   cardStyle?: StyleProp<ViewStyle>;
+  /** false: no going back by the iOS edge swipe. */
+  gestureEnabled?: boolean;
   tabBarIcon?: (props: TabBarIconProps) => ReactNode;
   tabBarAccessibilityLabel?: string;
 }

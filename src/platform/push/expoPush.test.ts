@@ -11,8 +11,8 @@ const notification = (title: string | null, body: string | null, data: Record<st
     request: { identifier: 'n1', content: { title, body, data }, trigger: null },
   }) as unknown as Notifications.Notification;
 
-function fakeApi(overrides: Partial<ExpoNotificationsApi> = {}) {
-  const calls = { requested: 0, removed: 0 };
+function fakeApi(overrides: Partial<ExpoNotificationsApi> = {}, projectId: string | null = 'project-1') {
+  const calls = { requested: 0, removed: 0, tokenProjects: [] as unknown[] };
   const listeners: {
     received?: (n: Notifications.Notification) => void;
     opened?: (r: Notifications.NotificationResponse) => void;
@@ -23,7 +23,10 @@ function fakeApi(overrides: Partial<ExpoNotificationsApi> = {}) {
       calls.requested += 1;
       return status(true);
     },
-    getDevicePushTokenAsync: async () => ({ type: 'android', data: 'fcm-token-1' }),
+    getExpoPushTokenAsync: async (options) => {
+      calls.tokenProjects.push(options?.projectId);
+      return { type: 'expo', data: 'ExponentPushToken[abc123]' };
+    },
     addNotificationReceivedListener: (listener) => {
       listeners.received = listener;
       return { remove: () => (calls.removed += 1) };
@@ -34,7 +37,7 @@ function fakeApi(overrides: Partial<ExpoNotificationsApi> = {}) {
     },
     ...overrides,
   };
-  return { push: createExpoPush(api), calls, listeners };
+  return { push: createExpoPush(api, () => projectId ?? undefined), calls, listeners };
 }
 
 describe('the iOS/Android push layer', () => {
@@ -57,16 +60,25 @@ describe('the iOS/Android push layer', () => {
   });
 
   it.each([
-    ['a device token', { type: 'ios', data: 'apns-1' }, 'apns-1'],
-    ['an empty token', { type: 'android', data: '' }, undefined],
-    ['a token that is not text', { type: 'web', data: { endpoint: 'x' } }, undefined],
+    ['an Expo push token', { type: 'expo', data: 'ExponentPushToken[abc123]' }, 'ExponentPushToken[abc123]'],
+    ['an empty token', { type: 'expo', data: '' }, undefined],
+    ['a token that is not text', { type: 'expo', data: { endpoint: 'x' } }, undefined],
   ])('hands over %s', async (_case, token, expected) => {
-    const { push } = fakeApi({
-      getDevicePushTokenAsync: async () =>
-        token as Awaited<ReturnType<ExpoNotificationsApi['getDevicePushTokenAsync']>>,
+    const { push, calls } = fakeApi({
+      getExpoPushTokenAsync: async (options) => {
+        calls.tokenProjects.push(options?.projectId);
+        return token as Awaited<ReturnType<ExpoNotificationsApi['getExpoPushTokenAsync']>>;
+      },
     });
     if (expected === undefined) await expect(push.getToken()).rejects.toThrow('no push token');
     else expect(await push.getToken()).toBe(expected);
+    expect(calls.tokenProjects).toEqual(['project-1']);
+  });
+
+  it('asks for no token when the build names no project, and says why', async () => {
+    const { push, calls } = fakeApi({}, null);
+    await expect(push.getToken()).rejects.toThrow('names no EAS project');
+    expect(calls.tokenProjects).toEqual([]);
   });
 
   it('turns received and opened notifications into messages, and unsubscribes', () => {

@@ -7,7 +7,7 @@ export type ExpoNotificationsApi = Pick<
   typeof Notifications,
   | 'getPermissionsAsync'
   | 'requestPermissionsAsync'
-  | 'getDevicePushTokenAsync'
+  | 'getExpoPushTokenAsync'
   | 'addNotificationReceivedListener'
   | 'addNotificationResponseReceivedListener'
 >;
@@ -32,15 +32,21 @@ function guarded(listener: PushListener, message: PushMessage): void {
   }
 }
 
-/** The push layer over expo-notifications: the device's own token and the system's notifications. */
-export function createExpoPush(api: ExpoNotificationsApi): Push {
+/**
+ * The push layer over expo-notifications. The token is an Expo push token: one form on iOS and
+ * Android that the hub sends to through the Expo push service, which passes it on to APNs or FCM.
+ * `projectId` is the build's EAS project, which the token belongs to.
+ */
+export function createExpoPush(api: ExpoNotificationsApi, projectId: () => string | undefined): Push {
   return {
     hasPermission: async () => permitted(await api.getPermissionsAsync()),
     requestPermission: async () => {
       await api.requestPermissionsAsync();
     },
     getToken: async () => {
-      const token = await api.getDevicePushTokenAsync();
+      const project = projectId();
+      if (!project) throw new Error('The build names no EAS project (extra.eas.projectId), so it has no push token');
+      const token = await api.getExpoPushTokenAsync({ projectId: project });
       if (typeof token.data !== 'string' || token.data === '') throw new Error('The device has no push token');
       return token.data;
     },

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { createExpoPush } from './expoPush';
 import type { Push } from './types';
@@ -5,7 +6,15 @@ import type { Push } from './types';
 export type { Push, PushListener, PushMessage } from './types';
 export { messageText } from './message';
 
-let impl: Push = createExpoPush(Notifications);
+/** The EAS project of the build, which Expo push tokens belong to. */
+function easProjectId(): string | undefined {
+  const fromBuild = Constants.easConfig?.projectId;
+  const extra = Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined;
+  const fromConfig = extra?.eas?.projectId;
+  return fromBuild || (typeof fromConfig === 'string' && fromConfig ? fromConfig : undefined);
+}
+
+let impl: Push = createExpoPush(Notifications, easProjectId);
 
 export const push: Push = {
   hasPermission: () => impl.hasPermission(),
