@@ -41,6 +41,21 @@ const extraEn = {
   'screens.MeetingRoomsSearch.Wheel.seats': 'Seats',
   'screens.ServiceList.ServiceList.close': 'Close',
   'screens.ServiceList.ServiceList.signingIn': 'Signing in',
+  'components.AddToCalendar.add': 'Add to Calendar',
+  'components.AddToCalendar.added': 'Added to Calendar',
+  'components.AddToCalendar.addedMessage': 'The booking is now in your calendar.',
+  'components.AddToCalendar.alreadyThere': 'This booking is already in your calendar.',
+  'components.AddToCalendar.denied':
+    'Calendar access is off. To add bookings to your calendar, allow calendar access for this app in your settings.',
+  'components.AddToCalendar.notes': 'Booking number: {bookingId}',
+  'components.BookingReminder.title': '{title} starts in {minutes} minutes',
+  'components.BookingReminder.body': '{date}, {time}',
+  'screens.Settings.Settings.reminders': 'Booking reminders',
+  'screens.Settings.Settings.remindersHint': 'A notification before each room or course booking',
+  'screens.Settings.Settings.reminderLeadTime': 'Remind me',
+  'screens.Settings.Settings.minutesBefore': '{minutes} min before',
+  'screens.Settings.Settings.remindersDenied':
+    'Notifications are off for this app. To get reminders, allow notifications in your settings.',
 } as const;
 
 export type ExtraMessageId = keyof typeof extraEn;
