@@ -1,24 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
-import { DateTime } from 'luxon';
+import { type DateTime } from 'luxon';
 import { escapeRegExp, expect, signInWith, test, type Translate } from './support/i18n';
+import { nextWeekday } from './support/tourJourneys';
 
 const HUB_ZONE = 'Asia/Taipei';
 const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 const scene = (page: Page, route: string) => page.getByTestId(`scene-${route}`).last();
-
-/** The n-th Monday-to-Friday day after today in the hub, as the demo hub seeds it. */
-function nextWeekday(n: number, now = DateTime.now().setZone(HUB_ZONE)): DateTime {
-  let day = now.startOf('day');
-  for (let found = 0; found < n;) {
-    day = day.plus({ days: 1 });
-    if (day.weekday <= 5) found += 1;
-  }
-  return day;
-}
 
 /**
  * Books the first room of the search for 17:00 - 17:30 in the hub, two weekdays ahead, with the
