@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 import { configureStore } from '@reduxjs/toolkit';
 import type { KnownBooking } from '@/models/bookingReminders';
+import { setBookingCalendar } from '@/platform/calendar';
 import { setLocalReminders, type LocalReminders, type Reminder, type ReminderTarget } from '@/platform/reminders';
 import { bookingChangesMiddleware } from './bookingChanges';
 import { startReminderScheduler } from './reminderScheduler';
@@ -89,9 +90,18 @@ describe('booking reminders', () => {
     expect(device.last()).toEqual([]);
   });
 
-  it('keeps in step with fetches and cancellations', async () => {
+  it('keeps in step with fetches and cancellations, and a cancelled booking leaves the calendar', async () => {
     const device = fakeReminders();
+    const removed: string[] = [];
+    setBookingCalendar({
+      addEvent: async () => ({ outcome: 'added', eventId: 'event-1' }),
+      removeEvent: async (eventId) => void removed.push(eventId),
+    });
     const store = makeStore();
+    store.dispatch({
+      type: 'ADD_BOOKING_TO_CALENDAR.SUCCESS',
+      payload: { key: 'MeetingRoom:1', result: { outcome: 'added', eventId: 'event-1' } },
+    });
     startReminderScheduler(store, texts, () => NOW);
     store.dispatch({ type: ENABLE_REMINDERS.SUCCESS, payload: true });
     const month = {
@@ -136,6 +146,8 @@ describe('booking reminders', () => {
     await flush();
     expect(device.last()).toEqual([]);
     expect(store.getState().reminders.bookings).toEqual({});
+    expect(removed).toEqual(['event-1']);
+    expect(store.getState().calendarEvents.events).toEqual({});
   });
 
   it("opens a tapped reminder's booking once the member is signed in on the main screens", () => {

@@ -14,10 +14,17 @@ export type ExpoRemindersApi = Pick<
   | 'getLastNotificationResponse'
   | 'clearLastNotificationResponse'
   | 'setNotificationHandler'
+  | 'setNotificationChannelAsync'
 > & {
   /** `SchedulableTriggerInputTypes.DATE` */
   dateTrigger: Notifications.SchedulableTriggerInputTypes.DATE;
+  /** `AndroidImportance.HIGH` */
+  highImportance: Notifications.AndroidImportance;
 };
+
+/** Android's channel for reminders; Android 13 asks for the permission only once an app has a channel. */
+export const REMINDER_CHANNEL_ID = 'booking-reminders';
+const REMINDER_CHANNEL_NAME = 'Booking reminders';
 
 /** iOS's "provisional": notifications arrive quietly, without the member having been asked. */
 const IOS_PROVISIONAL = 3;
@@ -37,20 +44,36 @@ export function createExpoReminders(api: ExpoRemindersApi): LocalReminders {
     },
   });
 
+  // Made once; iOS has no channels and answers null.
+  let channel: Promise<unknown> | undefined;
+  const ensureChannel = () => {
+    channel ??= api
+      .setNotificationChannelAsync(REMINDER_CHANNEL_ID, { name: REMINDER_CHANNEL_NAME, importance: api.highImportance })
+      .catch((error: unknown) => {
+        channel = undefined;
+        throw error;
+      });
+    return channel;
+  };
+
   return {
     hasPermission: async () => permitted(await api.getPermissionsAsync()),
-    requestPermission: async () => permitted(await api.requestPermissionsAsync()),
+    requestPermission: async () => {
+      await ensureChannel();
+      return permitted(await api.requestPermissionsAsync());
+    },
     replaceAll: async (reminders: readonly Reminder[]) => {
       // Cancelling all of ours and scheduling the wanted ones anew is exact whatever changed (a
       // time, a text, the lead time); the member has only a handful of upcoming bookings.
       for (const request of await api.getAllScheduledNotificationsAsync()) {
         if (isReminderData(request.content.data)) await api.cancelScheduledNotificationAsync(request.identifier);
       }
+      if (reminders.length > 0) await ensureChannel();
       for (const reminder of reminders) {
         await api.scheduleNotificationAsync({
           identifier: reminder.id,
           content: { title: reminder.title, body: reminder.body, data: reminderData(reminder.target) },
-          trigger: { type: api.dateTrigger, date: Date.parse(reminder.at) },
+          trigger: { type: api.dateTrigger, date: Date.parse(reminder.at), channelId: REMINDER_CHANNEL_ID },
         });
       }
     },

@@ -18,7 +18,9 @@ function current(): LocalReminders {
     getLastNotificationResponse: Notifications.getLastNotificationResponse,
     clearLastNotificationResponse: Notifications.clearLastNotificationResponse,
     setNotificationHandler: Notifications.setNotificationHandler,
+    setNotificationChannelAsync: Notifications.setNotificationChannelAsync,
     dateTrigger: Notifications.SchedulableTriggerInputTypes.DATE,
+    highImportance: Notifications.AndroidImportance.HIGH,
   });
   return impl;
 }

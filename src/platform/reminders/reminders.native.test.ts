@@ -9,6 +9,8 @@ jest.mock('expo-notifications', () => {
   return {
     __scheduled: scheduled,
     SchedulableTriggerInputTypes: { DATE: 'date' },
+    AndroidImportance: { HIGH: 6 },
+    setNotificationChannelAsync: jest.fn(async () => null),
     getPermissionsAsync: jest.fn(),
     requestPermissionsAsync: jest.fn(),
     getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduled.values()]),
@@ -65,13 +67,17 @@ describe('the iOS/Android reminders layer', () => {
         body: '2027-03-04, 14:00 - 15:00',
         data: { kind: 'bookingReminder', type: 'MeetingRoom', bookingId: '1' },
       },
-      trigger: { type: 'date', date: Date.parse('2027-03-04T05:30:00.000Z') },
+      trigger: { type: 'date', date: Date.parse('2027-03-04T05:30:00.000Z'), channelId: 'booking-reminders' },
+    });
+    expect(api.setNotificationChannelAsync).toHaveBeenCalledWith('booking-reminders', {
+      name: 'Booking reminders',
+      importance: 6,
     });
 
     // Booking 1 cancelled, booking 2 moved: one reminder left, at the new time; others' notifications untouched.
     await localReminders.replaceAll([reminder('2', '2027-03-05T02:00:00.000Z')]);
     expect([...api.__scheduled.keys()].sort()).toEqual(['booking-reminder:MeetingRoom:2', 'push-1']);
-    expect(api.__scheduled.get('booking-reminder:MeetingRoom:2')?.trigger).toEqual({
+    expect(api.__scheduled.get('booking-reminder:MeetingRoom:2')?.trigger).toMatchObject({
       type: 'date',
       date: Date.parse('2027-03-05T02:00:00.000Z'),
     });
