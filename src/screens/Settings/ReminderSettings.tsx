@@ -5,13 +5,14 @@ import { shallowEqual } from 'react-redux';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { useTheme } from '@/components/ThemeProvider';
 import { ButtonGroup, Icon } from '@/components/ui';
-import { DESCRIPTION_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
+import { TEXT_COLOR } from '@/config/theme';
 import { LEAD_TIMES } from '@/models/bookingReminders';
 import { alert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { disableReminders, enableReminders, setReminderLeadTime } from '@/store/slices/reminders';
 import { reminderSettingsMessages as messages } from './messages';
+import { settingsRowStyles } from './SettingsRow';
 
 const selectReminders = (state: RootState) => ({
   enabled: state.reminders.enabled,
@@ -47,11 +48,11 @@ export const ReminderSettings = memo(function ReminderSettings() {
   const title = formatMessage(messages.reminders);
   return (
     <View style={styles.group}>
-      <View style={styles.row}>
-        <Icon icon={{ name: 'bell-ring-outline' }} size={22} color={TEXT_COLOR} style={styles.icon} />
+      <View style={settingsRowStyles.row}>
+        <Icon icon={{ name: 'bell-ring-outline' }} size={22} color={TEXT_COLOR} style={settingsRowStyles.icon} />
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.hint}>{formatMessage(messages.remindersHint)}</Text>
+          <Text style={settingsRowStyles.title}>{title}</Text>
+          <Text style={settingsRowStyles.subtitle}>{formatMessage(messages.remindersHint)}</Text>
         </View>
         {isAsking ? <ActivityIndicator color={colors.primary} style={styles.busy} /> : null}
         <Switch
@@ -81,19 +82,7 @@ export const ReminderSettings = memo(function ReminderSettings() {
 
 const styles = StyleSheet.create({
   group: { marginTop: 24, backgroundColor: 'white' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e1e1e1',
-  },
-  icon: { marginRight: 14 },
   texts: { flex: 1, marginRight: 8 },
-  title: { fontSize: 16, color: TEXT_COLOR },
-  hint: { fontSize: 13, color: DESCRIPTION_TEXT_COLOR, marginTop: 2 },
   busy: { marginRight: 8 },
   leadRow: {
     paddingHorizontal: 16,
