@@ -46,7 +46,7 @@ function watchRequests(page: Page, service: string, pathname: string, method = '
 }
 
 /** The n-th Monday-to-Friday day after today in the hub, as the demo hub seeds it. */
-function nextWeekday(n: number, now = DateTime.now().setZone(HUB_ZONE)): DateTime {
+export function nextWeekday(n: number, now = DateTime.now().setZone(HUB_ZONE)): DateTime {
   let day = now.startOf('day');
   for (let found = 0; found < n;) {
     day = day.plus({ days: 1 });

@@ -20,6 +20,7 @@ import { updates, type UpdateStatus } from '@/platform/updates';
 import { createAppStore } from '@/store/createAppStore';
 import { CrashBoundary } from './CrashBoundary';
 import { ServiceReadyGate } from './ServiceReadyGate';
+import { startBookingReminders } from './bookingReminders';
 import { askFirstScreenData } from './startupLoads';
 import { ApplyThemeProvider, type ApplyTheme } from './themeControl';
 import { defaultSyncOptions, updateOptions, updateStatusEffect } from './updateOptions';
@@ -51,6 +52,8 @@ export function AppRoot() {
 
   const onServiceReady = useCallback(
     (service: Service | undefined) => {
+      // The stored state is back: the reminders it holds can be kept in step from now on.
+      startBookingReminders(store);
       if (!service) return;
       applyTheme(service.theme);
       setBaseURL(service.backendURL);

@@ -113,6 +113,43 @@ describe('persistence across a restart', () => {
     await stop(second);
   });
 
+  it('brings back the reminder settings, known bookings and calendar events, never a busy flag or an outcome', async () => {
+    const booking = {
+      type: 'MeetingRoom',
+      bookingId: '42',
+      title: 'Harbour Room',
+      startFrom: '2030-05-06T14:00:00.000+08:00',
+      endAt: '2030-05-06T15:00:00.000+08:00',
+    };
+    const first = await start({
+      reminders: {
+        enabled: true,
+        leadMinutes: 10,
+        bookings: { 'MeetingRoom:42': booking },
+        isAskingPermission: true,
+        permissionDenied: true,
+      },
+      calendarEvents: { events: { 'MeetingRoom:42': 'event-7' }, isAdding: true, outcome: 'denied', errorMessage: 'No calendar' },
+    } as unknown as Partial<RootState>);
+    await stop(first);
+    expect(disk.get(PERSIST_KEY)).not.toContain('No calendar');
+
+    const { store } = await start();
+    expect(store.getState().reminders).toEqual({
+      enabled: true,
+      leadMinutes: 10,
+      bookings: { 'MeetingRoom:42': booking },
+      isAskingPermission: false,
+      permissionDenied: false,
+    });
+    expect(store.getState().calendarEvents).toEqual({
+      events: { 'MeetingRoom:42': 'event-7' },
+      isAdding: false,
+      outcome: '',
+      errorMessage: '',
+    });
+  });
+
   it('keeps a stored service’s colours and backend but takes its pictures from this build', async () => {
     const stored = (service: Record<string, unknown>) =>
       JSON.stringify({ service: JSON.stringify({ service }), _persist: JSON.stringify({ version: 1, rehydrated: true }) });

@@ -2,9 +2,12 @@ import { FLUSH, PAUSE, PERSIST, REHYDRATE, persistReducer } from 'redux-persist'
 import type { PersistConfig, PersistedState, Persistor, Transform } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { isService, withCatalogPictures, withoutPictures } from '@/config/services';
+import { isLeadTime } from '@/models/bookingReminders';
 import { storage } from '@/platform/storage';
 import { secureToken } from '@/platform/secureToken';
 import { combinedReducer, sliceReducers, type RootState, type SliceName } from './rootReducer';
+import { RUN_ONLY_CALENDAR_FIELDS } from './slices/calendarEvents';
+import { RUN_ONLY_REMINDER_FIELDS } from './slices/reminders';
 
 /** Storage key of the persisted record. */
 export const PERSIST_KEY = 'root';
@@ -53,14 +56,24 @@ function isPlainObject(value: unknown): value is Record_ {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function withoutAuthFields(auth: unknown): unknown {
-  if (!isPlainObject(auth)) return auth;
+function withoutFields(slice: unknown, leftOut: readonly string[]): unknown {
+  if (!isPlainObject(slice)) return slice;
   const kept: Record_ = {};
-  for (const [field, value] of Object.entries(auth)) {
-    if (!AUTH_FIELDS_LEFT_OUT.includes(field)) kept[field] = value;
+  for (const [field, value] of Object.entries(slice)) {
+    if (!leftOut.includes(field)) kept[field] = value;
   }
   return kept;
 }
+
+function withoutAuthFields(auth: unknown): unknown {
+  return withoutFields(auth, AUTH_FIELDS_LEFT_OUT);
+}
+
+/** Busy flags and outcomes of other persisted slices: a restart must not find them set. */
+const RUN_ONLY_FIELDS: Partial<Record<SliceName, readonly string[]>> = {
+  reminders: RUN_ONLY_REMINDER_FIELDS,
+  calendarEvents: RUN_ONLY_CALENDAR_FIELDS,
+};
 
 function mapStoredService(slice: unknown, map: (service: Parameters<typeof withoutPictures>[0]) => unknown): unknown {
   if (!isPlainObject(slice) || !isService(slice.service)) return slice;
@@ -75,7 +88,8 @@ export const storedFormTransform: Transform<unknown, unknown> = {
   in: (subState, key) => {
     if (key === 'auth') return withoutAuthFields(subState);
     if (key === 'service') return mapStoredService(subState, withoutPictures);
-    return subState;
+    const runOnly = RUN_ONLY_FIELDS[key as SliceName];
+    return runOnly ? withoutFields(subState, runOnly) : subState;
   },
   out: (subState) => subState,
 };
@@ -97,6 +111,7 @@ const FIELD_CHECKS: Partial<Record<SliceName, Record<string, (value: unknown) =>
     currentUser: (value) => value === undefined || value === null || isPlainObject(value),
     profile: (value) => value === undefined || value === null || isPlainObject(value),
   },
+  reminders: { leadMinutes: isLeadTime },
 };
 
 function initialSlices(): Record_ {

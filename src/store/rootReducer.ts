@@ -19,6 +19,8 @@ import courseTagOptions from './slices/courseTagOptions';
 import bookingHistory from './slices/bookingHistory';
 import entrance from './slices/entrance';
 import passport from './slices/passport';
+import reminders from './slices/reminders';
+import calendarEvents from './slices/calendarEvents';
 
 /** Every slice of the store, in the order of the state record. */
 export const sliceReducers = {
@@ -42,6 +44,8 @@ export const sliceReducers = {
   bookingHistory,
   entrance,
   passport,
+  reminders,
+  calendarEvents,
 };
 
 export const combinedReducer = combineReducers(sliceReducers);

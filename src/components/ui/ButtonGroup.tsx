@@ -10,6 +10,8 @@ export interface ButtonGroupProps {
   onPress: (index: number) => void;
   containerStyle?: StyleProp<ViewStyle>;
   disabled?: boolean;
+  /** The group's name for screen readers. */
+  label?: string;
 }
 
 /** Segmented buttons: one choice out of a few, side by side. */
@@ -19,11 +21,16 @@ export const ButtonGroup = memo(function ButtonGroup({
   onPress,
   containerStyle,
   disabled = false,
+  label: groupLabel,
 }: ButtonGroupProps) {
   const { colors } = useTheme();
   const { onPrimary, primaryInk } = useReadableColors();
   return (
-    <View role="radiogroup" style={[styles.group, { borderColor: colors.primary }, containerStyle]}>
+    <View
+      role="radiogroup"
+      aria-label={groupLabel}
+      style={[styles.group, { borderColor: colors.primary }, containerStyle]}
+    >
       {buttons.map((label, index) => {
         const selected = index === selectedIndex;
         return (

@@ -45,6 +45,21 @@ const extraEn = {
     'The email address or password is wrong. Please check both and try again.',
   'screens.Login.LoginForm.apiKeyRefused':
     'This app cannot reach its sign-in service at the moment. Please try again later, or contact the hub’s staff if it keeps happening.',
+  'components.AddToCalendar.add': 'Add to Calendar',
+  'components.AddToCalendar.added': 'Added to Calendar',
+  'components.AddToCalendar.addedMessage': 'The booking is now in your calendar.',
+  'components.AddToCalendar.alreadyThere': 'This booking is already in your calendar.',
+  'components.AddToCalendar.denied':
+    'Calendar access is off. To add bookings to your calendar, allow calendar access for this app in your settings.',
+  'components.AddToCalendar.notes': 'Booking number: {bookingId}',
+  'components.BookingReminder.title': '{title} starts in {minutes} minutes',
+  'components.BookingReminder.body': '{date}, {time}',
+  'screens.Settings.Settings.reminders': 'Booking reminders',
+  'screens.Settings.Settings.remindersHint': 'A notification before each room or course booking',
+  'screens.Settings.Settings.reminderLeadTime': 'Remind me',
+  'screens.Settings.Settings.minutesBefore': '{minutes} min before',
+  'screens.Settings.Settings.remindersDenied':
+    'Notifications are off for this app. To get reminders, allow notifications in your settings.',
 } as const;
 
 export type ExtraMessageId = keyof typeof extraEn;

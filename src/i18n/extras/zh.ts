@@ -43,6 +43,19 @@ const extraZh: Readonly<Record<ExtraMessageId, string>> = {
   'screens.ServiceList.ServiceList.signingIn': '登入中',
   'screens.Login.LoginForm.wrongCredentials': '電子郵件或密碼錯誤，請確認後再試一次。',
   'screens.Login.LoginForm.apiKeyRefused': '此 App 目前無法連上登入服務，請稍後再試；若一直發生，請聯絡管理人員。',
+  'components.AddToCalendar.add': '加入行事曆',
+  'components.AddToCalendar.added': '已加入行事曆',
+  'components.AddToCalendar.addedMessage': '這筆預約已加入您的行事曆。',
+  'components.AddToCalendar.alreadyThere': '這筆預約已在您的行事曆中。',
+  'components.AddToCalendar.denied': '無法存取行事曆。如要將預約加入行事曆，請在設定中允許此 App 存取行事曆。',
+  'components.AddToCalendar.notes': '預約編號：{bookingId}',
+  'components.BookingReminder.title': '{title} 將在 {minutes} 分鐘後開始',
+  'components.BookingReminder.body': '{date}，{time}',
+  'screens.Settings.Settings.reminders': '預約提醒',
+  'screens.Settings.Settings.remindersHint': '每筆會議室或課程預約開始前通知您',
+  'screens.Settings.Settings.reminderLeadTime': '提前提醒',
+  'screens.Settings.Settings.minutesBefore': '{minutes} 分鐘前',
+  'screens.Settings.Settings.remindersDenied': '此 App 的通知已關閉。如要收到提醒，請在設定中允許通知。',
 };
 
 export default extraZh;

@@ -1,4 +1,5 @@
 import type * as Notifications from 'expo-notifications';
+import { isReminderData } from '@/platform/reminders/marker';
 import { toPushMessage } from './message';
 import type { Push, PushListener, PushMessage } from './types';
 
@@ -51,15 +52,18 @@ export function createExpoPush(api: ExpoNotificationsApi, projectId: () => strin
       return token.data;
     },
     onMessage: (listener) => {
-      const subscription = api.addNotificationReceivedListener((notification) =>
-        guarded(listener, fromNotification(notification)),
-      );
+      const subscription = api.addNotificationReceivedListener((notification) => {
+        // The app's own booking reminders are no push messages.
+        if (!isReminderData(notification.request?.content?.data)) guarded(listener, fromNotification(notification));
+      });
       return () => subscription.remove();
     },
     onOpenedFromNotification: (listener) => {
-      const subscription = api.addNotificationResponseReceivedListener((response) =>
-        guarded(listener, fromNotification(response.notification)),
-      );
+      const subscription = api.addNotificationResponseReceivedListener((response) => {
+        if (!isReminderData(response.notification.request?.content?.data)) {
+          guarded(listener, fromNotification(response.notification));
+        }
+      });
       return () => subscription.remove();
     },
   };

@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authorizedImageUrl } from '@/api/ApiClient';
+import { AddToCalendarButton } from '@/components/AddToCalendar';
 import { DetailRow } from '@/components/DetailRow';
 import { useTheme } from '@/components/ThemeProvider';
 import { useErrorAlert } from '@/components/hooks/useErrorAlert';
@@ -19,6 +20,7 @@ import {
   textOf,
   type Id,
 } from '@/models/course';
+import { fromCourseBooking, hasEnded } from '@/models/bookingReminders';
 import { hubDayOf, hubTimeText } from '@/models/time';
 import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
 import { alert } from '@/platform/alert';
@@ -37,6 +39,7 @@ export default function CourseBookingDetail() {
   const isCancelling = useAppSelector((state) => state.courseBooking.isCancelling);
   const errorMessage = useAppSelector((state) => state.courseBooking.errorMessage);
   const course = useAppSelector((state) => state.courseBooking.data);
+  const hubName = useAppSelector((state) => state.service.service?.displayName ?? '');
   const [visibleImageView, setVisibleImageView] = useState(false);
   const [openedAt] = useState(() => DateTime.now());
   const bookingId = params?.bookingId;
@@ -66,6 +69,7 @@ export default function CourseBookingDetail() {
   const session = findSession(course, booking?.sessionId);
   const cover = coverImage(course);
   const cancellable = bookingId !== undefined && canCancelSession(session, openedAt);
+  const forCalendar = fromCourseBooking(course, bookingId);
 
   const askToCancel = () => {
     if (bookingId === undefined || isCancelling) return;
@@ -109,6 +113,9 @@ export default function CourseBookingDetail() {
             value={formatMessage(commonMessages.totalCost, { cost: numberOf(booking.amount) ?? 0 })}
           />
         )}
+        {forCalendar && !hasEnded(forCalendar, openedAt.toMillis()) ? (
+          <AddToCalendarButton booking={forCalendar} location={textOf(course?.placeAddress) || hubName} />
+        ) : null}
       </ScrollView>
       {cancellable && (
         <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>

@@ -4,6 +4,7 @@ import { useIntl } from 'react-intl';
 import { DateTime } from 'luxon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { authorizedImageUrl } from '@/api/ApiClient';
+import { AddToCalendarButton } from '@/components/AddToCalendar';
 import { DetailRow } from '@/components/DetailRow';
 import { useTheme } from '@/components/ThemeProvider';
 import { useErrorAlert } from '@/components/hooks/useErrorAlert';
@@ -12,6 +13,7 @@ import { Button } from '@/components/ui/Button';
 import { ImageViewer } from '@/components/ui/ImageViewer';
 import { CONTENT_PADDING_HORIZONTAL, TEXT_COLOR } from '@/config/theme';
 import { commonMessages } from '@/i18n/commonMessages';
+import { fromRoomBooking } from '@/models/bookingReminders';
 import { facilitiesText } from '@/models/facilities';
 import {
   roomCover,
@@ -71,6 +73,7 @@ export default function MeetingRoomBookingDetail() {
   const booking = useAppSelector((state) => state.meetingRoomBooking.data);
   const roomDay = useAppSelector((state) => state.meetingRoomDetail.data);
   const canUnlock = useAppSelector((state) => state.service.service?.enableFeatureUnlockRoom === true);
+  const hubName = useAppSelector((state) => state.service.service?.displayName ?? '');
   const [imageViewSrc, setImageViewSrc] = useState<string | undefined>(undefined);
 
   const bookingRoomId = roomIdOf(booking);
@@ -129,6 +132,7 @@ export default function MeetingRoomBookingDetail() {
   const openCover = () => setImageViewSrc(cover);
   const openMap = () => setImageViewSrc(mapImage);
   const closeViewer = useCallback(() => setImageViewSrc(undefined), []);
+  const forCalendar = canCancel(booking) ? fromRoomBooking(booking) : undefined;
 
   if (isLoading) {
     return (
@@ -184,6 +188,12 @@ export default function MeetingRoomBookingDetail() {
               titleStyle={styles.unlockTitle}
             />
           </DetailRow>
+        ) : null}
+        {forCalendar ? (
+          <AddToCalendarButton
+            booking={forCalendar}
+            location={[forCalendar.title, hubName].filter(Boolean).join(', ')}
+          />
         ) : null}
       </ScrollView>
       {canCancel(booking) ? (

@@ -52,6 +52,7 @@ export const SettingsRow = memo(function SettingsRow({
 });
 
 const styles = StyleSheet.create({
+  /** One settings row's frame, also for rows that are no button. */
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,3 +71,5 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 13, color: DESCRIPTION_TEXT_COLOR, marginTop: 2 },
   right: { fontSize: 15, color: DESCRIPTION_TEXT_COLOR, marginRight: 4 },
 });
+
+export const settingsRowStyles = { row: styles.row, icon: styles.icon, title: styles.title, subtitle: styles.subtitle };

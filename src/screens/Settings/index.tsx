@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { logoutAndForget } from '@/store/slices/auth';
 import { settingsMessages } from './messages';
+import { ReminderSettings } from './ReminderSettings';
 import { SettingsRow } from './SettingsRow';
 import { checkForAppUpdate } from './updateCheck';
 
@@ -124,6 +125,8 @@ export default function Settings() {
           onPress={checkUpdate}
         />
       </View>
+
+      <ReminderSettings />
 
       <View style={styles.group}>
         <SettingsRow title={formatMessage(settingsMessages.logout)} centered onPress={confirmLogout} />

@@ -1,4 +1,4 @@
-import { defineMessages } from 'react-intl';
+import { defineMessages, type NoMessageValues } from 'react-intl';
 
 export const settingsMessages = defineMessages({
   title: { id: 'screens.Settings.Settings.title', defaultMessage: 'Settings' },
@@ -13,4 +13,24 @@ export const settingsMessages = defineMessages({
     defaultMessage: 'Are you sure you want to log out?',
   },
   noUpdatesAvaliable: { id: 'screens.Settings.Settings.noUpdatesAvaliable', defaultMessage: 'No updates avaliable' },
+});
+
+export const reminderSettingsMessages = defineMessages<{
+  reminders: NoMessageValues;
+  remindersHint: NoMessageValues;
+  reminderLeadTime: NoMessageValues;
+  minutesBefore: { minutes: number };
+  remindersDenied: NoMessageValues;
+}>({
+  reminders: { id: 'screens.Settings.Settings.reminders', defaultMessage: 'Booking reminders' },
+  remindersHint: {
+    id: 'screens.Settings.Settings.remindersHint',
+    defaultMessage: 'A notification before each room or course booking',
+  },
+  reminderLeadTime: { id: 'screens.Settings.Settings.reminderLeadTime', defaultMessage: 'Remind me' },
+  minutesBefore: { id: 'screens.Settings.Settings.minutesBefore', defaultMessage: '{minutes} min before' },
+  remindersDenied: {
+    id: 'screens.Settings.Settings.remindersDenied',
+    defaultMessage: 'Notifications are off for this app. To get reminders, allow notifications in your settings.',
+  },
 });
