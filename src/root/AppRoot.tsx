@@ -5,7 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { IntlProvider } from 'react-intl';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { initApiClient, setBaseURL } from '@/api/ApiClient';
+import { setBaseURL } from '@/api/ApiClient';
 import { SPLASH_SCREEN_TIMEOUT_MS } from '@/config/constants';
 import type { Service } from '@/config/services';
 import { defaultTheme, mergeTheme, type Theme } from '@/config/theme';
@@ -54,7 +54,6 @@ export function AppRoot() {
       if (!service) return;
       applyTheme(service.theme);
       setBaseURL(service.backendURL);
-      initApiClient(store);
       askFirstScreenData(store);
     },
     [applyTheme, store],
