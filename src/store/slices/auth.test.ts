@@ -528,6 +528,14 @@ describe('password reset mail', () => {
     expect(getState().auth).toMatchObject({ isSendingPasswordResetEmail: false, errorMessage });
     expect(fake.resetMails).toEqual(errorMessage ? [] : [email]);
   });
+
+  it('a failure without words is still a failure, never the sent mail', async () => {
+    fake.failNext('sendPasswordResetEmail', new IdentityFailure('auth/internal-error', ''));
+    const { dispatch, getState } = makeTestStore();
+    await dispatch(sendPasswordResetEmail(testMember.email));
+    expect(getState().auth).toMatchObject({ isSendingPasswordResetEmail: false, errorMessage: 'auth/internal-error' });
+    expect(fake.resetMails).toEqual([]);
+  });
 });
 
 describe('token renewal and balance', () => {
