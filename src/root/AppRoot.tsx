@@ -85,9 +85,9 @@ export function AppRoot() {
       {/* Edge to edge: the white behind the bar is the screens' own background. */}
       <StatusBar style="dark" />
       <PersistGate persistor={persistor} loading={null}>
-        <CrashBoundary store={store}>
-          <ServiceReadyGate onReady={onServiceReady}>
-            <IntlProvider locale={locale} messages={messages} defaultLocale={DEFAULT_LOCALE} onError={reportIntlError}>
+        <IntlProvider locale={locale} messages={messages} defaultLocale={DEFAULT_LOCALE} onError={reportIntlError}>
+          <CrashBoundary store={store}>
+            <ServiceReadyGate onReady={onServiceReady}>
               {showUpdatingAppModal ? <LoadingModal text="Updating..." /> : null}
               <ApplyThemeProvider value={applyTheme}>
                 <ThemeProvider theme={theme}>
@@ -99,9 +99,9 @@ export function AppRoot() {
                   </SafeAreaProvider>
                 </ThemeProvider>
               </ApplyThemeProvider>
-            </IntlProvider>
-          </ServiceReadyGate>
-        </CrashBoundary>
+            </ServiceReadyGate>
+          </CrashBoundary>
+        </IntlProvider>
       </PersistGate>
     </Provider>
   );
