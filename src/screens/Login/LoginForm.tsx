@@ -7,7 +7,7 @@ import { Button } from '@/components/ui/Button';
 import { DESCRIPTION_TEXT_COLOR } from '@/config/theme';
 import { alert } from '@/platform/alert';
 import { HiddenPasswordField } from './HiddenPasswordField';
-import { loginFormMessages } from './messages';
+import { loginFormMessages, loginNoticeMessages } from './messages';
 
 export interface LoginFormProps {
   isSubmitting: boolean;
@@ -18,6 +18,9 @@ export interface LoginFormProps {
   errorMessage?: string;
   forgotPassword: (email: string) => void;
 }
+
+/** Error kinds the form has its own place for; "phone" belongs to a sign-in this form does not offer. */
+const PLACED_ERROR_TYPES: ReadonlySet<string> = new Set(['', 'email', 'password', 'other', 'phone']);
 
 /** The inline error texts the form shows for a sign-in error. */
 export function inlineErrors(errorType: string, errorMessage: string) {
@@ -56,6 +59,9 @@ export function LoginForm({
   useEffect(() => {
     if (errorType === 'other' && errorMessage) {
       alert(formatMessage(loginFormMessages.loginError), errorMessage);
+    } else if (!PLACED_ERROR_TYPES.has(errorType)) {
+      // An identity failure outside the known codes: its own words are the service's, not ours.
+      alert(formatMessage(loginFormMessages.loginError), formatMessage(loginNoticeMessages.signInFailed));
     }
   }, [errorType, errorMessage, formatMessage]);
 

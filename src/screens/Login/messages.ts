@@ -7,3 +7,11 @@ export const loginFormMessages = defineMessages({
   signIn: { id: 'screens.Login.LoginForm.signIn', defaultMessage: 'Sign in' },
   loginError: { id: 'screens.Login.LoginForm.loginError', defaultMessage: 'Login Error' },
 });
+
+/** Told when the identity service fails in a way the form has no place for (no network, service down). */
+export const loginNoticeMessages = defineMessages({
+  signInFailed: {
+    id: 'screens.Login.LoginForm.signInFailed',
+    defaultMessage: 'Signing in did not work. Check your connection and try again.',
+  },
+});
