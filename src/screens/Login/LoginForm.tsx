@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useIntl } from 'react-intl';
+import { Form, submitsOnEnter } from '@/components/Form';
 import { IconTextInput, type IconTextInputHandle } from '@/components/IconTextInput';
 // From its own file: the ui index would bring the carousel and its list into the start.
 import { Button } from '@/components/ui/Button';
@@ -76,9 +77,11 @@ export function LoginForm({
 
   const signInLabel = formatMessage(loginFormMessages.signIn);
   const forgotLabel = formatMessage(loginFormMessages.forgotPassword);
+  const canSubmit = !!email && !!password && !isSubmitting;
+  const submit = () => loginWithEmail(email, password);
 
   return (
-    <View>
+    <Form onSubmit={submit} canSubmit={canSubmit}>
       <HiddenPasswordField value={password} onChangeText={setPassword} />
       <IconTextInput
         value={email}
@@ -92,7 +95,7 @@ export function LoginForm({
         autoComplete="username"
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
+        onSubmitEditing={() => (submitsOnEnter && canSubmit ? submit() : passwordField.current?.focus())}
         editable={!isSubmitting}
         errorMessage={emailErrorMessage}
         style={styles.field}
@@ -128,10 +131,10 @@ export function LoginForm({
         accessibilityLabel={signInLabel}
         loading={isSubmitting}
         disabled={!email || !password}
-        onPress={() => loginWithEmail(email, password)}
+        onPress={submit}
         containerStyle={styles.submit}
       />
-    </View>
+    </Form>
   );
 }
 
