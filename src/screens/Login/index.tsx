@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { ThemeProvider } from '@/components/ThemeProvider';
-import { editionLoginLogo, isSingleServiceEdition } from '@/config/editions';
+import { editionLoginLogo, editionLoginLogoAspectRatio, isSingleServiceEdition } from '@/config/editions';
 import { CONTENT_PADDING_HORIZONTAL, defaultTheme } from '@/config/theme';
 import { useBackToPrevious, useNavigation } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
@@ -68,7 +68,7 @@ export default function Login() {
             resizeMode="contain"
             accessibilityRole="image"
             accessibilityLabel={isSingleServiceEdition() ? 'Norwick' : 'Velmora'}
-            style={styles.logo}
+            style={[styles.logo, { aspectRatio: editionLoginLogoAspectRatio() }]}
           />
         </View>
         <LoginForm
@@ -89,5 +89,6 @@ const styles = StyleSheet.create({
   // Room below the form, so the focused field can scroll above the keyboard.
   content: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, paddingBottom: 200 },
   logoBox: { alignItems: 'center', marginTop: 24, marginBottom: 40 },
-  logo: { width: 220, height: 90 },
+  // The height follows the picture's own shape.
+  logo: { width: 220 },
 });
