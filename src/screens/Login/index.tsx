@@ -11,6 +11,10 @@ import type { RootState } from '@/store/rootReducer';
 import { clearAuthErrorMessage, loginWithEmail } from '@/store/slices/auth';
 import { LoginForm } from './LoginForm';
 
+// The height follows the picture's own shape; a box of another shape would leave the picture
+// floating in empty space.
+const LOGO_WIDTH = 220;
+
 const selectLogin = (state: RootState) => ({
   isAuthenticated: state.auth.isAuthenticated,
   isFirebaseAuthenticated: state.auth.isFirebaseAuthenticated,
@@ -68,7 +72,7 @@ export default function Login() {
             resizeMode="contain"
             accessibilityRole="image"
             accessibilityLabel={isSingleServiceEdition() ? 'Norwick' : 'Velmora'}
-            style={[styles.logo, { aspectRatio: editionLoginLogoAspectRatio() }]}
+            style={[styles.logo, { height: LOGO_WIDTH / editionLoginLogoAspectRatio() }]}
           />
         </View>
         <LoginForm
@@ -89,6 +93,5 @@ const styles = StyleSheet.create({
   // Room below the form, so the focused field can scroll above the keyboard.
   content: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, paddingBottom: 200 },
   logoBox: { alignItems: 'center', marginTop: 24, marginBottom: 40 },
-  // The height follows the picture's own shape.
-  logo: { width: 220 },
+  logo: { width: LOGO_WIDTH },
 });
