@@ -80,8 +80,8 @@ describe('start-up', () => {
       });
       setBaseURL(`${hub.origin}/tamsic/v0`);
       await ask();
-      await settle();
-      expect(store.getState().auth.isLoggingOutByUnauthorized).toBe(true);
+      // The screens' own requests meet 401 answers too; the burst ends in one forced sign-out.
+      await waitFor(() => expect(store.getState().auth.isLoggingOutByUnauthorized).toBe(true));
     } finally {
       await hub.close();
     }
