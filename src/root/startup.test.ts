@@ -37,7 +37,11 @@ describe('start-up', () => {
       setCollectionEnabled: (on) => steps.push(`collection ${on}`),
       setCrashReportEnabled: (on) => steps.push(`crash reports ${on}`),
     });
-    setUpdates({ sync: async () => {}, checkForUpdate: async () => ({ isAvailable: false }), startUpdate: async () => {} });
+    setUpdates({
+      sync: async () => {},
+      checkForUpdate: async () => ({ isAvailable: false }),
+      startUpdate: async () => {},
+    });
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const root = document.createElement('div');
     root.id = 'root';
@@ -56,7 +60,9 @@ describe('start-up', () => {
     expect(AppRegistry.getAppKeys()).toContain('Velmora');
     // The persisted state is back, the root shows the bootstrap path.
     const { store } = createAppStore();
-    await waitFor(() => expect(getFocusedRoute(store.getState().nav as unknown as NavigationState)?.routeName).toBe('Login'));
+    await waitFor(() =>
+      expect(getFocusedRoute(store.getState().nav as unknown as NavigationState)?.routeName).toBe('Login'),
+    );
     await waitFor(() => expect(root.textContent).toContain('Sign in'), { timeout: 3000 });
   });
 
@@ -65,7 +71,10 @@ describe('start-up', () => {
     const hub = await startLoopbackServer(() => ({ status: 401, body: { message: 'Session expired' } }));
     try {
       const { store } = createAppStore();
-      const ask = () => getAPI().get('/points/share').catch((error: { response?: { status?: number } }) => error);
+      const ask = () =>
+        getAPI()
+          .get('/points/share')
+          .catch((error: { response?: { status?: number } }) => error);
       const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
       // Not signed in yet: a refusal is the caller's alone.

@@ -28,7 +28,6 @@ interface FailureLike {
   response?: { status?: number; data?: unknown };
 }
 
-
 /** A text that says something, or undefined: an empty or blank text counts as none. */
 function words(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;

@@ -292,7 +292,7 @@ describe('banners and the balance card', () => {
       const lines = Array.from(card.children).map((line) => (line.textContent ?? '').trim());
       expect(lines).toEqual([name, 'Point Balance', amount]);
       // A button's accessible name is its label.
-    expect(card.getAttribute('aria-label')).toBe(lines.filter(Boolean).join(' '));
+      expect(card.getAttribute('aria-label')).toBe(lines.filter(Boolean).join(' '));
     },
   );
 });

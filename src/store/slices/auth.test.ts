@@ -476,7 +476,9 @@ describe('the forced sign-out handed to the backend client', () => {
       async (kit) => {
         await kit.dispatch(login());
         hub.answerNext('GET /points/share', { status: 401, body: { message: 'Session expired' } });
-        await getAPI().get('/points/share').catch(() => undefined);
+        await getAPI()
+          .get('/points/share')
+          .catch(() => undefined);
       },
     ],
     [
