@@ -47,6 +47,23 @@ export default tseslint.config(
     },
   },
   {
+    // Imports go down: the backend client is handed what it needs of the layers above at start-up.
+    files: ['src/api/**', 'src/platform/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [iconIndex],
+          patterns: [
+            iconFamilies,
+            { group: ['@/store', '@/store/*', '@/screens/*', '@/navigation/*', '@/root/*'], message: 'A lower layer is handed what it needs at start-up.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests compare our icon sets with the package's own families and tables.
     files: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] },

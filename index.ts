@@ -9,11 +9,12 @@ import './src/platform/chunks';
 import './src/i18n';
 import './src/root/updateOptions';
 import { AppRegistry } from 'react-native';
-import { startApiClient } from './src/api/ApiClient';
+import { initApiClient, startApiClient } from './src/api/ApiClient';
 import { appIdentity } from './src/config/version';
 import { analytics } from './src/platform/analytics';
 import { splash } from './src/platform/splash';
 import { createAppStore } from './src/store/createAppStore';
+import { forcedSignOutFor } from './src/store/slices/auth';
 import { AppRoot } from './src/root/AppRoot';
 import { prefetchFirstScreen } from './src/root/startupLoads';
 import { locale, whenMessagesReady } from './src/i18n';
@@ -32,7 +33,10 @@ void startApiClient();
 analytics.setCollectionEnabled(true);
 analytics.setCrashReportEnabled(false);
 // Restoring the persisted record begins here; the root's persistence gate waits for it.
-prefetchFirstScreen(createAppStore());
+const app = createAppStore();
+// Whichever service the member signs in to, a session the hub ends signs the member out here.
+initApiClient(forcedSignOutFor(app.store));
+prefetchFirstScreen(app);
 
 // A device language whose texts come in their own chunk (asked for when './src/i18n' loaded, above)
 // draws its first frame once they are there; the store restores meanwhile.

@@ -226,17 +226,38 @@ test.describe('sign-in errors', { tag: '@zh' }, () => {
     await expect(page.getByRole('button', { name: t('navigation.MainTab.home'), exact: true })).toHaveCount(0);
   });
 
-  test('without a network the button stops spinning and nothing else shows', async ({ page, t }) => {
+  test('without a network the button stops spinning and the member is told', async ({ page, t }) => {
     await fillSignIn(page, t, DEMO_MEMBER, DEMO_PASSWORD);
     await page.route('**/identity/v1/**', (route) => route.abort('internetdisconnected'));
     await signInButton(page, t).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(t('screens.Login.LoginForm.loginError'));
+    await expect(dialog).toContainText(t('screens.Login.LoginForm.signInFailed'));
+    // In the product's words, not the identity service's.
+    await expect(dialog).not.toContainText(/network|auth\//i);
+    await dialog.getByRole('button').click();
     await expect(signInButton(page, t)).toHaveAttribute('aria-busy', 'false');
     await expect(signInButton(page, t)).toBeEnabled();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    // Neither a network message (English in every language) nor a localised error title.
-    const errorWords = ['network', 'failed', 'error', t('common.error'), t('screens.Login.LoginForm.loginError')];
-    await expect(page.getByText(new RegExp(errorWords.map(escapeRegExp).join('|'), 'i'))).toHaveCount(0);
     await expect(emailField(page, t)).toBeEditable();
+  });
+
+  test("a hub answer without words of its own (a proxy's 502) is told, and the member is back on Login", async ({
+    page,
+    t,
+  }) => {
+    await fillSignIn(page, t, DEMO_MEMBER, DEMO_PASSWORD);
+    await page.route('**/ostra/v0/login', (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }),
+    );
+    await signInButton(page, t).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(t('screens.ServiceList.ServiceList.signInFailed'));
+    await dialog.getByRole('button').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // Back on Login, not on a list of other hubs, and not signed in.
+    await expect(signInButton(page, t)).toBeVisible();
+    await expect(page.getByPlaceholder(t('screens.ServiceList.ServiceList.inputYourService'))).toHaveCount(0);
+    await expect(tab(page, 'Home')).toHaveCount(0);
   });
 
   test('the button waits for both fields, and the fields lock while signing in', async ({ page, t }) => {
@@ -271,6 +292,61 @@ test.describe('sign-in errors', { tag: '@zh' }, () => {
     await signInButton(page, t).click();
     await expect(page.getByText(WRONG_FORMAT, { exact: true })).toBeVisible();
     await expect(page.locator('b')).toHaveCount(0);
+  });
+});
+
+test.describe('the account forms on the web', { tag: '@zh' }, () => {
+  test('are real forms: Enter sends them once their button would, and Chromium finds no stray password field', async ({
+    page,
+    t,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/form/i.test(message.text()) && /password/i.test(message.text())) warnings.push(message.text());
+    });
+    await page.goto('/');
+    // Nothing happens on Enter while the button is disabled.
+    await emailField(page, t).fill(DEMO_MEMBER);
+    await emailField(page, t).press('Enter');
+    await expect(passwordField(page, t)).toBeFocused();
+    await passwordField(page, t).press('Enter');
+    await expect(tab(page, 'Home')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    for (const [field, autocomplete] of [
+      [emailField(page, t), 'username'],
+      [passwordField(page, t), 'current-password'],
+    ] as const) {
+      await expect(field).toHaveAttribute('autocomplete', autocomplete);
+      expect(await field.evaluate((input) => (input as HTMLInputElement).form !== null)).toBe(true);
+    }
+    await passwordField(page, t).fill(DEMO_PASSWORD);
+    await passwordField(page, t).press('Enter');
+    await expect(tab(page, 'Home')).toBeVisible();
+
+    await tab(page, 'Settings').click();
+    await page.getByRole('button', { name: t('screens.Settings.Settings.password'), exact: true }).click();
+    const fresh = page.getByPlaceholder(NEW_PASSWORD_PLACEHOLDER);
+    const confirmation = page.getByPlaceholder(CONFIRM_PASSWORD_PLACEHOLDER);
+    await expect(fresh).toHaveAttribute('autocomplete', 'new-password');
+    await expect(confirmation).toHaveAttribute('autocomplete', 'new-password');
+    await fresh.fill('12345');
+    await fresh.press('Enter');
+    await expect(page.getByText('Password length should longer than 6')).toHaveCount(0);
+    await confirmation.fill('12345');
+    await confirmation.press('Enter');
+    // Sent by Enter: the form's own check answers.
+    await expect(page.getByText('Password length should longer than 6')).toBeVisible();
+    expect(warnings).toEqual([]);
+  });
+
+  test('forgotten password: Enter sends the mail', async ({ page, t }) => {
+    await page.goto('/');
+    await emailField(page, t).fill(DEMO_MEMBER);
+    await page.getByRole('button', { name: t('screens.Login.LoginForm.forgotPassword') }).click();
+    const field = page.getByPlaceholder(EMAIL_PLACEHOLDER);
+    await expect(field).toHaveAttribute('autocomplete', 'email');
+    await field.press('Enter');
+    await expect(page.getByText(t('screens.ForgortPassword.ForgortPassword.passwordResetSuccessful'))).toBeVisible();
   });
 });
 

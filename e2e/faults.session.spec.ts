@@ -25,40 +25,122 @@ async function reopenSignedIn(page: Page, t: Translate) {
   await expect(bookNow(page, t)).toBeVisible();
 }
 
+const SESSION_STARTS: { name: string; start: (page: Page, t: Translate) => Promise<void> }[] = [
+  { name: 'signed in at an earlier start', start: reopenSignedIn },
+  // The service was chosen in this very run: its backend client must end the session too.
+  { name: 'signed in during this run', start: toHome },
+];
+
 test.describe('the session ends on the hub', () => {
-  test('a burst of 401 answers signs the member out once', { tag: ['@fault', '@zh'] }, async ({ page, hub, t }) => {
-    const signedOutText = t('screens.Home.Home.youveBeenLogoutPleaseLoginAgain');
-    await reopenSignedIn(page, t);
-    await hub.admin('POST', '/sessions/revoke', { email: DEMO_MEMBER });
-    const refused: string[] = [];
-    page.on('response', (response) => {
-      if (response.status() === 401) refused.push(new URL(response.url()).pathname);
-    });
-    // Two requests at once: the list's first page and clearing the unread number.
-    await bell(page, t).click();
-    // The list says its own request was refused; the home screen under it signs the member out.
-    const signedOut = errorDialog(page, t);
-    for (let shown = 0; shown < 4; shown += 1) {
-      await expect(signedOut).toBeVisible();
-      if ((await signedOut.textContent())?.includes(signedOutText)) break;
-      await expect(signedOut).toContainText(UNAUTHORIZED);
-      await okButton(signedOut, t).click();
-    }
-    await expect(signedOut.getByText(signedOutText)).toBeVisible();
-    expect(refused.length).toBeGreaterThan(1);
+  for (const { name, start } of SESSION_STARTS) {
+    test(
+      `a burst of 401 answers signs the member out once (${name})`,
+      { tag: ['@fault', '@zh'] },
+      async ({ page, hub, t }) => {
+        const signedOutText = t('screens.Home.Home.youveBeenLogoutPleaseLoginAgain');
+        await start(page, t);
+        await hub.admin('POST', '/sessions/revoke', { email: DEMO_MEMBER });
+        const refused: string[] = [];
+        page.on('response', (response) => {
+          if (response.status() === 401) refused.push(new URL(response.url()).pathname);
+        });
+        // Two requests at once: the list's first page and clearing the unread number.
+        await bell(page, t).click();
+        // The list says its own request was refused; the home screen under it signs the member out.
+        const signedOut = errorDialog(page, t);
+        for (let shown = 0; shown < 4; shown += 1) {
+          await expect(signedOut).toBeVisible();
+          if ((await signedOut.textContent())?.includes(signedOutText)) break;
+          await expect(signedOut).toContainText(UNAUTHORIZED);
+          await okButton(signedOut, t).click();
+        }
+        await expect(signedOut.getByText(signedOutText)).toBeVisible();
+        expect(refused.length).toBeGreaterThan(1);
 
-    await okButton(signedOut, t).click();
-    await expect(button(page, t('screens.Login.LoginForm.signIn'))).toBeVisible();
-    await page.waitForTimeout(500);
-    const told = (await seenAlerts(page)).map((alert) => alert.message);
-    expect(told.filter((message) => message === signedOutText)).toHaveLength(1);
-    expect(told.filter((message) => message !== signedOutText && message !== UNAUTHORIZED)).toEqual([]);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        await okButton(signedOut, t).click();
+        await expect(button(page, t('screens.Login.LoginForm.signIn'))).toBeVisible();
+        await page.waitForTimeout(500);
+        const told = (await seenAlerts(page)).map((alert) => alert.message);
+        expect(told.filter((message) => message === signedOutText)).toHaveLength(1);
+        expect(told.filter((message) => message !== signedOutText && message !== UNAUTHORIZED)).toEqual([]);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-    // Signing in again starts a clean session.
-    await sendSignIn(page, t);
-    await expect(bookNow(page, t)).toBeVisible();
+        // Signing in again starts a clean session.
+        await sendSignIn(page, t);
+        await expect(bookNow(page, t)).toBeVisible();
+      },
+    );
+  }
+});
+
+declare global {
+  interface Window {
+    __pushStreams?: EventSource[];
+  }
+}
+
+/** Keeps every push stream the page opens, to read whether it is open. */
+async function trackPushStreams(page: Page) {
+  await page.addInitScript(() => {
+    const streams: EventSource[] = [];
+    window.__pushStreams = streams;
+    const Native = window.EventSource;
+    window.EventSource = class extends Native {
+      constructor(url: string | URL, init?: EventSourceInit) {
+        super(url, init);
+        if (String(url).includes('/push/v1/stream')) streams.push(this);
+      }
+    };
   });
+}
+
+const openStreams = (page: Page) =>
+  page.evaluate(() => (window.__pushStreams ?? []).filter((stream) => stream.readyState !== EventSource.CLOSED).length);
+
+test.describe('push messages follow the session', () => {
+  test(
+    'after sign-out nothing of the member shows and the stream is closed; it opens again at the next sign-in and after it was closed for good',
+    { tag: ['@fault', '@zh'] },
+    async ({ page, hub, t }) => {
+      await trackPushStreams(page);
+      await toHome(page, t);
+      await expect.poll(() => openStreams(page)).toBe(1);
+      const banner = (text: string) => page.getByRole('button', { name: text, exact: true });
+      await hub.admin('POST', '/push', { email: DEMO_MEMBER, title: 'Desk', body: 'Visitor for Jamie' });
+      await expect(banner('Visitor for Jamie')).toBeVisible();
+
+      await button(page, t('navigation.MainTab.settings')).click();
+      await button(page, t('screens.Settings.Settings.logout')).click();
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: t('screens.Settings.Settings.logout') })
+        .click();
+      await expect(button(page, t('screens.Login.LoginForm.signIn'))).toBeVisible();
+      await expect(banner('Visitor for Jamie')).toHaveCount(0);
+      await expect.poll(() => openStreams(page)).toBe(0);
+      // The device stays registered for the member; the signed-out app shows none of it.
+      await hub.admin('POST', '/push', { email: DEMO_MEMBER, title: 'Desk', body: 'Second visitor for Jamie' });
+      await page.waitForTimeout(1000);
+      await expect(banner('Second visitor for Jamie')).toHaveCount(0);
+
+      await sendSignIn(page, t);
+      await expect(bookNow(page, t)).toBeVisible();
+      await expect.poll(() => openStreams(page)).toBe(1);
+
+      // The channel refuses the stream for good (as a browser does after a refused reconnect)...
+      await page.evaluate(() => {
+        const stream = (window.__pushStreams ?? []).find((one) => one.readyState !== EventSource.CLOSED);
+        stream?.close();
+        stream?.dispatchEvent(new Event('error'));
+      });
+      await expect.poll(() => openStreams(page)).toBe(0);
+      // ...and the member comes back to the app.
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await expect.poll(() => openStreams(page)).toBe(1);
+      await hub.admin('POST', '/push', { email: DEMO_MEMBER, title: 'Desk', body: 'Lunch is here' });
+      await expect(banner('Lunch is here')).toBeVisible();
+    },
+  );
 });
 
 test.describe('the network goes away', () => {

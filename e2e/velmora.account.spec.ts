@@ -74,6 +74,28 @@ test.describe('choosing the service (multi-service edition)', { tag: '@zh' }, ()
     await expect(search(page, t)).toBeVisible();
   });
 
+  test("a hub answer without words of its own (a proxy's 502) is told once, and the list stays to pick again", async ({
+    page,
+    t,
+  }) => {
+    await page.route('**/tamsic/v0/login', (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }),
+    );
+    await signInWith(page, t);
+    await search(page, t).fill('tamsic');
+    await row(page, 'Tamsic').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText(t('screens.ServiceList.ServiceList.signInFailed'));
+    await dialog.getByRole('button').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(search(page, t)).toBeVisible();
+    await page.unroute('**/tamsic/v0/login');
+    await search(page, t).fill('ost');
+    await row(page, 'OSTRA').click();
+    await expect(tab(page, 'Home')).toBeVisible();
+  });
+
   test('"Switch Service" in Settings leads through the sign-in of the other hub', async ({ page, t }) => {
     const logins = recordLogins(page);
     await signInWith(page, t);

@@ -1,7 +1,6 @@
 import type { AxiosError } from 'axios';
 import { setAnalytics } from '@/platform/analytics';
 import { setSecureToken, type TokenStore } from '@/platform/secureToken';
-import type { Action } from '@/store/types';
 import {
   authorizedImageUrl,
   getAPI,
@@ -13,6 +12,7 @@ import {
   setToken,
   startApiClient,
   UNREADABLE_ANSWER,
+  type UnauthorizedFailure,
 } from './ApiClient';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback';
 
@@ -254,9 +254,9 @@ describe('response-time measurement', () => {
 });
 
 describe('the 401 handler', () => {
-  function storeRecorder() {
-    const dispatched: Action[] = [];
-    return { dispatched, store: { dispatch: (action: Action) => dispatched.push(action) } };
+  function signOutRecorder() {
+    const signedOut: UnauthorizedFailure[] = [];
+    return { signedOut, signOut: (failure: UnauthorizedFailure) => void signedOut.push(failure) };
   }
 
   beforeEach(() => {
@@ -265,9 +265,9 @@ describe('the 401 handler', () => {
   });
 
   it('turns two 401 answers 50 ms apart into one forced sign-out 100 ms after the second', async () => {
-    const { store, dispatched } = storeRecorder();
+    const { signOut, signedOut } = signOutRecorder();
     setBaseURL(hubA.origin);
-    initApiClient(store);
+    initApiClient(signOut);
     await setToken('secret-session');
 
     const first = await getAPI().get('/expired/1').catch((error: AxiosError) => error);
@@ -277,51 +277,48 @@ describe('the 401 handler', () => {
     expect((second as AxiosError).response?.data).toEqual({ message: 'Session expired' });
 
     jest.advanceTimersByTime(99);
-    expect(dispatched).toEqual([]);
+    expect(signedOut).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(dispatched).toEqual([
-      { type: 'LOGOUT_BY_UNAUTHORIZED.REQUEST', payload: { message: 'Request failed with status code 401', status: 401 } },
-    ]);
-    // The payload does not carry the request, whose headers hold the token.
-    expect(JSON.stringify(dispatched)).not.toContain('secret-session');
+    expect(signedOut).toEqual([{ message: 'Request failed with status code 401', status: 401 }]);
+    // The failure handed on does not carry the request, whose headers hold the token.
+    expect(JSON.stringify(signedOut)).not.toContain('secret-session');
     jest.advanceTimersByTime(1000);
-    expect(dispatched).toHaveLength(1);
+    expect(signedOut).toHaveLength(1);
   });
 
   it.each([
     ['a 403 answer', '/forbidden'],
     ['a successful answer', '/ok'],
   ])('leaves %s to its caller', async (_case, path) => {
-    const { store, dispatched } = storeRecorder();
+    const { signOut, signedOut } = signOutRecorder();
     setBaseURL(hubA.origin);
-    initApiClient(store);
+    initApiClient(signOut);
     await getAPI().get(path).catch(() => undefined);
     jest.advanceTimersByTime(500);
-    expect(dispatched).toEqual([]);
+    expect(signedOut).toEqual([]);
   });
 
   it.each([
-    ['made before the handler was installed', true],
-    ['made at the first request after it', false],
+    ['made before the handler was handed over', true],
+    ['made by choosing another service later', false],
   ])('is on the client %s', async (_case, madeBefore) => {
-    const { store, dispatched } = storeRecorder();
+    const { signOut, signedOut } = signOutRecorder();
     setBaseURL(hubA.origin);
     const before = madeBefore ? getAPI() : undefined;
-    initApiClient(store);
-    expect(getAPI() === before).toBe(madeBefore);
-    await getAPI().get('/expired').catch(() => undefined);
+    initApiClient(signOut);
+    if (!madeBefore) setBaseURL(hubB.origin);
+    const failure = await (before ?? getAPI()).get('/expired').catch((error: AxiosError) => error);
+    // The caller hears of the 401 as well.
+    expect((failure as AxiosError).response?.status).toBe(401);
+    expect((madeBefore ? hubA : hubB).seen.map((request) => request.url)).toEqual(['/expired']);
     jest.advanceTimersByTime(100);
-    expect(dispatched.map((action) => action.type)).toEqual(['LOGOUT_BY_UNAUTHORIZED.REQUEST']);
+    expect(signedOut).toHaveLength(1);
   });
 
-  it('is not on a client made by a later setBaseURL', async () => {
-    const { store, dispatched } = storeRecorder();
+  it('does nothing before the start-up has handed one over', async () => {
     setBaseURL(hubA.origin);
-    initApiClient(store);
-    setBaseURL(hubB.origin);
     const failure = await getAPI().get('/expired').catch((error: AxiosError) => error);
     expect((failure as AxiosError).response?.status).toBe(401);
-    jest.advanceTimersByTime(500);
-    expect(dispatched).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -11,8 +11,6 @@ import { AJAX_TIMEOUT_MS } from '@/config/constants';
 import { isAllowedBackendAddress } from '@/config/address';
 import { analytics } from '@/platform/analytics';
 import { secureToken } from '@/platform/secureToken';
-import { logoutByUnauthroizedRequest } from '@/store/slices/auth';
-import type { Action, AppDispatchFn } from '@/store/types';
 import { toQuery, type QueryParams } from './query';
 
 declare module 'axios' {
@@ -25,10 +23,8 @@ declare module 'axios' {
 export const RESPONSE_TIME_EVENT = 'SERVER_RESPONSE_TIME_MS';
 export const UNAUTHORIZED_DEBOUNCE_MS = 100;
 
-/** What the 401 handler needs of the store. */
-export interface DispatchingStore {
-  dispatch(action: Action): unknown;
-}
+/** The forced sign-out the start-up hands over; the layers above decide whether one is due. */
+export type ForcedSignOut = (failure: UnauthorizedFailure) => void;
 
 // The token in memory and the value of the shared Authorization header: kept apart because
 // removeToken only forgets the stored copy.
@@ -36,6 +32,7 @@ let memoryToken: string | null = null;
 let headerToken: string | null = null;
 
 let pendingSignOut: ReturnType<typeof setTimeout> | undefined;
+let forcedSignOut: ForcedSignOut | undefined;
 
 function requestAddress(config: InternalAxiosRequestConfig): string {
   const base = config.baseURL ?? '';
@@ -102,45 +99,49 @@ function createClient(baseURL: string): AxiosInstance {
     undefined,
     { synchronous: true },
   );
-  client.interceptors.response.use((response) => {
-    const config = response.config;
-    try {
-      analytics.logEvent(RESPONSE_TIME_EVENT, {
-        method: (config.method ?? 'get').toLowerCase(),
-        url: requestAddress(config),
-        resposeTime: Date.now() - (config._requestStartTime ?? Date.now()),
-      });
-    } catch (error) {
-      console.log('Response time not logged', error);
-    }
-    return response;
-  });
+  client.interceptors.response.use(
+    (response) => {
+      logResponseTime(response.config);
+      return response;
+    },
+    (error: unknown) => {
+      if (isAxiosError(error) && error.response?.status === 401) scheduleForcedSignOut(unauthorizedFailure(error));
+      return Promise.reject(error);
+    },
+  );
   return client;
 }
 
+function logResponseTime(config: InternalAxiosRequestConfig): void {
+  try {
+    analytics.logEvent(RESPONSE_TIME_EVENT, {
+      method: (config.method ?? 'get').toLowerCase(),
+      url: requestAddress(config),
+      resposeTime: Date.now() - (config._requestStartTime ?? Date.now()),
+    });
+  } catch (error) {
+    console.log('Response time not logged', error);
+  }
+}
+
 // The client is made when a request first asks for it, so the HTTP library loads with the first
-// request rather than with the app. `handlers` are the stores whose 401 handler it gets.
+// request rather than with the app.
 let current: AxiosInstance | undefined;
 let currentBase = '';
-let handlers: DispatchingStore[] = [];
 
 /** The current backend client. Ask at every request: choosing a service replaces it. */
 export function getAPI(): AxiosInstance {
-  if (!current) {
-    current = createClient(currentBase);
-    for (const store of handlers) installUnauthorizedHandler(current, store);
-  }
+  if (!current) current = createClient(currentBase);
   return current;
 }
 
 function replaceClient(base: string): void {
   current = undefined;
   currentBase = base;
-  handlers = [];
 }
 
 /**
- * Replaces the current client by one on `url`. The new client has no 401 handler. An address
+ * Replaces the current client by one on `url`, with the same 401 handler. An address
  * that is neither HTTPS nor on this device is refused: the client then has no address at all,
  * so its requests fail instead of going out in clear.
  */
@@ -160,6 +161,9 @@ export function setBaseURL(url: string): void {
  */
 export function startApiClient(): Promise<void> {
   replaceClient('');
+  forcedSignOut = undefined;
+  if (pendingSignOut !== undefined) clearTimeout(pendingSignOut);
+  pendingSignOut = undefined;
   return getToken().then(
     (token) => {
       headerToken = token;
@@ -202,28 +206,21 @@ function unauthorizedFailure(error: AxiosError): UnauthorizedFailure {
 }
 
 /**
- * Installs the 401 handler on the current client, also one made later for the same address: a
- * burst of 401 answers leads to one forced sign-out, 100 ms after the last of them. Every failure
- * still reaches its caller.
+ * Hands every backend client, also those made later for another service, the forced sign-out:
+ * a burst of 401 answers leads to one call, 100 ms after the last of them. Every failure still
+ * reaches its caller.
  */
-export function initApiClient(store: DispatchingStore): void {
-  handlers.push(store);
-  if (current) installUnauthorizedHandler(current, store);
+export function initApiClient(signOut: ForcedSignOut): void {
+  forcedSignOut = signOut;
 }
 
-function installUnauthorizedHandler(client: AxiosInstance, store: DispatchingStore): void {
-  client.interceptors.response.use(undefined, (error: unknown) => {
-    if (isAxiosError(error) && error.response?.status === 401) {
-      const failure = unauthorizedFailure(error);
-      if (pendingSignOut !== undefined) clearTimeout(pendingSignOut);
-      pendingSignOut = setTimeout(() => {
-        pendingSignOut = undefined;
-        const dispatch = ((action: Action) => store.dispatch(action)) as AppDispatchFn;
-        logoutByUnauthroizedRequest(failure)(dispatch, () => undefined);
-      }, UNAUTHORIZED_DEBOUNCE_MS);
-    }
-    return Promise.reject(error);
-  });
+function scheduleForcedSignOut(failure: UnauthorizedFailure): void {
+  if (!forcedSignOut) return;
+  if (pendingSignOut !== undefined) clearTimeout(pendingSignOut);
+  pendingSignOut = setTimeout(() => {
+    pendingSignOut = undefined;
+    forcedSignOut?.(failure);
+  }, UNAUTHORIZED_DEBOUNCE_MS);
 }
 
 /** A backend picture or page address that carries this run's token, as the backends expect. */

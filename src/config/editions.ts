@@ -21,12 +21,27 @@ export function isMultiServiceEdition(bundleId: string = editionBundleId): boole
   return bundleId === appBundles.velmora;
 }
 
-const loginLogos: Readonly<Record<EditionKey, ImageSourcePropType>> = {
-  norwick: require('../assets/norwick-logo.png'),
-  velmora: require('../assets/velmora-logo.png'),
+interface LoginLogo {
+  source: ImageSourcePropType;
+  /** The picture's width over its height. */
+  aspectRatio: number;
+}
+
+const loginLogos: Readonly<Record<EditionKey, LoginLogo>> = {
+  norwick: { source: require('../assets/norwick-logo.png'), aspectRatio: 1228 / 360 },
+  velmora: { source: require('../assets/velmora-logo.png'), aspectRatio: 1013 / 360 },
 };
+
+function loginLogoOf(bundleId: string): LoginLogo {
+  return isSingleServiceEdition(bundleId) ? loginLogos.norwick : loginLogos.velmora;
+}
 
 /** The logo on the Login screen of an edition. */
 export function editionLoginLogo(bundleId: string = editionBundleId): ImageSourcePropType {
-  return isSingleServiceEdition(bundleId) ? loginLogos.norwick : loginLogos.velmora;
+  return loginLogoOf(bundleId).source;
+}
+
+/** The shape of that logo, so that its box fits the picture. */
+export function editionLoginLogoAspectRatio(bundleId: string = editionBundleId): number {
+  return loginLogoOf(bundleId).aspectRatio;
 }

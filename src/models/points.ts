@@ -10,9 +10,14 @@ export function amountDigits(text: string): string {
   return text.replace(/\D/g, '');
 }
 
+/** A whole number of points written in digits only, leading zeros allowed ("007", not "1.5" or " 12"). */
+export function isWholeAmount(amount: string): boolean {
+  return /^\d+$/.test(amount);
+}
+
 /** An amount that pays nothing (empty, "0", "000") cannot be sent. */
 export function isPayableAmount(amount: string): boolean {
-  return /^\d+$/.test(amount) && /[1-9]/.test(amount);
+  return isWholeAmount(amount) && /[1-9]/.test(amount);
 }
 
 /** Whether the balance covers the amount; an equal balance is enough. */

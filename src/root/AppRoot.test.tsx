@@ -6,7 +6,6 @@ import { buildServices } from '@/config/services';
 import { mapStorage, memoryToken, quietAnalytics } from '@/testing/platform';
 import { setSplash } from '@/platform/splash';
 import { setUpdates, type UpdateOptions, type UpdateStatus } from '@/platform/updates';
-import { createAppStore } from '@/store/createAppStore';
 import { AppRoot } from './AppRoot';
 
 // The icon font has no bundle to load from in tests.
@@ -63,17 +62,6 @@ afterAll(async () => {
 describe('AppRoot with a stored service and a signed-in member', () => {
   it('points the backend client at the stored service', () => {
     expect(getAPI().defaults.baseURL).toBe(`${hub.origin}/ostra/v0`);
-  });
-
-  it('has the 401 handler on that client: a 401 answer leads to the forced sign-out', async () => {
-    const { store } = createAppStore();
-    await getAPI()
-      .get('/expired')
-      .catch(() => undefined);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
-    expect((store.getState().auth as { isLoggingOutByUnauthorized?: boolean }).isLoggingOutByUnauthorized).toBe(true);
   });
 
   it('hides the splash screen 3000 ms after it first showed, and only then', async () => {

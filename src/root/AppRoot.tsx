@@ -5,7 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { IntlProvider } from 'react-intl';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { initApiClient, setBaseURL } from '@/api/ApiClient';
+import { setBaseURL } from '@/api/ApiClient';
 import { SPLASH_SCREEN_TIMEOUT_MS } from '@/config/constants';
 import type { Service } from '@/config/services';
 import { defaultTheme, mergeTheme, type Theme } from '@/config/theme';
@@ -57,7 +57,6 @@ export function AppRoot() {
       if (!service) return;
       applyTheme(service.theme);
       setBaseURL(service.backendURL);
-      initApiClient(store);
       askFirstScreenData(store);
     },
     [applyTheme, store],
@@ -89,9 +88,9 @@ export function AppRoot() {
       {/* Edge to edge: the white behind the bar is the screens' own background. */}
       <StatusBar style="dark" />
       <PersistGate persistor={persistor} loading={null}>
-        <CrashBoundary store={store}>
-          <ServiceReadyGate onReady={onServiceReady}>
-            <IntlProvider locale={locale} messages={messages} defaultLocale={DEFAULT_LOCALE} onError={reportIntlError}>
+        <IntlProvider locale={locale} messages={messages} defaultLocale={DEFAULT_LOCALE} onError={reportIntlError}>
+          <CrashBoundary store={store}>
+            <ServiceReadyGate onReady={onServiceReady}>
               {showUpdatingAppModal ? <LoadingModal text="Updating..." /> : null}
               <ApplyThemeProvider value={applyTheme}>
                 <ThemeProvider theme={theme}>
@@ -103,9 +102,9 @@ export function AppRoot() {
                   </SafeAreaProvider>
                 </ThemeProvider>
               </ApplyThemeProvider>
-            </IntlProvider>
-          </ServiceReadyGate>
-        </CrashBoundary>
+            </ServiceReadyGate>
+          </CrashBoundary>
+        </IntlProvider>
       </PersistGate>
     </Provider>
   );

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { renderWithProviders } from '@/testing/render';
 import { Text } from 'react-native';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { CrashBoundary } from './CrashBoundary';
@@ -64,19 +65,26 @@ describe('CrashBoundary', () => {
     expect(store.getState().crashes).toBe(2);
   });
 
-  it('shows a way out instead of a blank page when the fresh start keeps failing', () => {
-    const { store } = recordingStore();
-    healsAfter = Number.POSITIVE_INFINITY;
-    render(
-      <CrashBoundary store={store}>
-        <Screen store={store} />
-      </CrashBoundary>,
-    );
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
-    expect(store.getState().crashes).toBeGreaterThan(1);
+  it.each([
+    ['en', 'Something went wrong', 'Try again'],
+    ['zh-TW', '發生了一些問題', '再試一次'],
+  ] as const)(
+    "shows a way out in the member's language (%s) instead of a blank page when the fresh start keeps failing",
+    (locale, title, retry) => {
+      const { store } = recordingStore();
+      healsAfter = Number.POSITIVE_INFINITY;
+      renderWithProviders(
+        <CrashBoundary store={store}>
+          <Screen store={store} />
+        </CrashBoundary>,
+        { locale },
+      );
+      expect(screen.getByRole('alert').textContent).toBe(`${title}${retry}`);
+      expect(store.getState().crashes).toBeGreaterThan(1);
 
-    healsAfter = 0;
-    fireEvent.click(screen.getByText('Try again'));
-    expect(screen.getByText('Home')).toBeTruthy();
-  });
+      healsAfter = 0;
+      fireEvent.click(screen.getByRole('button', { name: retry }));
+      expect(screen.getByText('Home')).toBeTruthy();
+    },
+  );
 });

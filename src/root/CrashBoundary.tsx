@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { defineMessages, useIntl } from 'react-intl';
 import { defaultTheme, TEXT_COLOR } from '@/config/theme';
 import { handleFatalCrash } from '@/store/fatalCrash';
 import type { AppDispatchFn } from '@/store/types';
@@ -16,6 +17,24 @@ interface Props {
 interface State {
   failed: boolean;
   gaveUp: boolean;
+}
+
+const crashMessages = defineMessages({
+  somethingWentWrong: { id: 'root.CrashBoundary.somethingWentWrong', defaultMessage: 'Something went wrong' },
+  tryAgain: { id: 'root.CrashBoundary.tryAgain', defaultMessage: 'Try again' },
+});
+
+/** In the member's language: the root's message provider lies outside the boundary. */
+function CrashNotice({ onRetry }: { onRetry: () => void }) {
+  const { formatMessage } = useIntl();
+  return (
+    <View style={styles.notice} role="alert">
+      <Text style={styles.title}>{formatMessage(crashMessages.somethingWentWrong)}</Text>
+      <Pressable role="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.buttonText}>{formatMessage(crashMessages.tryAgain)}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function messageOf(error: unknown): string {
@@ -54,16 +73,7 @@ export class CrashBoundary extends Component<Props, State> {
   };
 
   render() {
-    if (this.state.gaveUp) {
-      return (
-        <View style={styles.notice} role="alert">
-          <Text style={styles.title}>Something went wrong</Text>
-          <Pressable role="button" onPress={this.retry} style={styles.button}>
-            <Text style={styles.buttonText}>Try again</Text>
-          </Pressable>
-        </View>
-      );
-    }
+    if (this.state.gaveUp) return <CrashNotice onRetry={this.retry} />;
     if (this.state.failed) return null;
     return this.props.children;
   }

@@ -21,6 +21,8 @@ beforeAll(async () => {
         return { status: 500, body: 'upstream failed' };
       case '/empty-message':
         return { status: 400, body: { message: '' } };
+      case '/blank-message':
+        return { status: 500, body: { message: '  ' } };
       default:
         return { status: 404, body: { error: 'no such path' } };
     }
@@ -81,7 +83,8 @@ describe('createAsyncAction against a backend', () => {
 
   it.each([
     ['the body message of a failed answer', () => `${server.origin}/taken`, 'The room is already booked'],
-    ['an empty body message, which is still the server’s text', () => `${server.origin}/empty-message`, ''],
+    ['the failure’s own text when the body message is empty', () => `${server.origin}/empty-message`, 'Request failed with status code 400'],
+    ['the failure’s own text when the body message is blank', () => `${server.origin}/blank-message`, 'Request failed with status code 500'],
     ['the failure’s own text when the body has no message', () => `${server.origin}/not-there`, 'Request failed with status code 404'],
     ['the failure’s own text when the body is not JSON', () => `${server.origin}/bare-failure`, 'Request failed with status code 500'],
     ['the failure’s own text when nothing answers', () => `${closedOrigin}/ok`, 'Network Error'],
@@ -92,11 +95,16 @@ describe('createAsyncAction against a backend', () => {
     expect(actions[1]).not.toHaveProperty('error');
   });
 
-  it('reports a thrown error of the work by its message', async () => {
+  it.each<[string, unknown, string]>([
+    ['its message', new Error('No seats left'), 'No seats left'],
+    ['its code when the message is empty', Object.assign(new Error(''), { code: 'auth/internal-error' }), 'auth/internal-error'],
+    ['a general text when it has no words at all', new Error(''), 'Something went wrong'],
+    ['a general text for a thrown empty text', '', 'Something went wrong'],
+  ])('reports a thrown error of the work by %s, never by an empty text', async (_case, thrown, expected) => {
     const actions = await run(async () => {
-      throw new Error('No seats left');
+      throw thrown;
     });
-    expect(actions[1]).toEqual({ type: 'BOOK_ROOM.FAILURE', payload: 'No seats left' });
+    expect(actions[1]).toEqual({ type: 'BOOK_ROOM.FAILURE', payload: expected });
   });
 
   it('uses the options: request payload as given, a copy of the failure payload with the message', async () => {

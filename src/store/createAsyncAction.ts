@@ -1,3 +1,4 @@
+import { UNKNOWN_FAILURE } from '@/models/failureText';
 import type { Action, AppDispatchFn, AsyncAction, GetState } from './types';
 
 export interface AsyncActionType {
@@ -27,17 +28,27 @@ interface FailureLike {
   response?: { status?: number; data?: unknown };
 }
 
+/** A text that says something, or undefined: an empty or blank text counts as none. */
+function words(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = String(value);
+  return text.trim() ? text : undefined;
+}
+
+/**
+ * The failure's own text, never empty: the screens take an empty error for a success.
+ */
 export function failureMessage(error: unknown): string {
-  const message = (error as FailureLike | null)?.message;
-  return typeof message === 'string' ? message : String(error);
+  const failure = error as (FailureLike & { code?: unknown }) | null;
+  if (typeof failure?.message === 'string') {
+    return words(failure.message) ?? words(failure.code) ?? UNKNOWN_FAILURE;
+  }
+  return words(error) ?? UNKNOWN_FAILURE;
 }
 
 function serverMessage(error: unknown): string | undefined {
   const data = (error as FailureLike | null)?.response?.data;
-  if (data && typeof data === 'object' && 'message' in data) {
-    const message = (data as { message?: unknown }).message;
-    if (message !== undefined && message !== null) return String(message);
-  }
+  if (data && typeof data === 'object' && 'message' in data) return words((data as { message?: unknown }).message);
   return undefined;
 }
 

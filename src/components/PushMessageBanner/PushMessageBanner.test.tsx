@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { setPush } from '@/platform/push';
 import { createFakePush, type FakePush } from '@/platform/push/fake';
-import auth, { initialState as authInitial, LOGIN } from '@/store/slices/auth';
+import auth, { initialState as authInitial, LOGIN, LOGOUT } from '@/store/slices/auth';
 import fcmToken, { UPDATE_FCM_TOKEN } from '@/store/slices/fcmToken';
 import notificationList, { FETCH_NOTIFICATIONS_UNREAD_NUMBER } from '@/store/slices/notificationList';
 import type { Action, AppDispatchFn } from '@/store/types';
@@ -179,11 +179,37 @@ describe('subscriptions and registration', () => {
     expect(navigations()).toEqual(['NotificationList']);
   });
 
-  it('while signed out shows the message but asks the backend nothing and opens no list', async () => {
+  it('while signed out listens for no message, asks the backend nothing and opens no list', async () => {
     await start({ isAuthenticated: false });
+    expect([fake.messageListeners, fake.openedListeners]).toEqual([0, 1]);
     await emit('for a signed-out device');
-    fireEvent.click(screen.getByRole('button', { name: 'for a signed-out device' }));
+    expect(shownText()).toBeNull();
     await act(() => fake.emitOpened());
     expect([count(FETCH_NOTIFICATIONS_UNREAD_NUMBER.REQUEST), navigations()]).toEqual([0, []]);
+  });
+
+  it("drops the member's messages at sign-out, stops listening, and listens again at the next sign-in", async () => {
+    const store = await start();
+    await emit('for Mei', 'queued for Mei');
+    expect(shownText()).toBe('for Mei');
+
+    await act(async () => {
+      store.dispatch({ type: LOGOUT.SUCCESS });
+    });
+    expect(shownText()).toBeNull();
+    expect(fake.messageListeners).toBe(0);
+    await emit('after the sign-out');
+    await quietly();
+    expect(shownText()).toBeNull();
+
+    await act(async () => {
+      store.dispatch({ type: LOGIN.SUCCESS, payload: { currentUser: { id: 2 }, token: 't', balance: '0' } });
+    });
+    expect(fake.messageListeners).toBe(1);
+    await emit('for Jo');
+    expect(shownText()).toBe('for Jo');
+    await advance(5000 + FADE);
+    // Nothing queued for the member before comes after it.
+    expect(shownText()).toBeNull();
   });
 });

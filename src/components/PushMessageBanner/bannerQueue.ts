@@ -15,6 +15,8 @@ export interface BannerQueue<M> {
   scheduleDismiss(): void;
   addMessage(message: M): void;
   dismiss(): void;
+  /** Drops every message at once, the one on screen too (a sign-out). */
+  clear(): void;
   /** Ends the timer; later fades and timers do nothing. */
   stop(): void;
 }
@@ -76,6 +78,10 @@ export function createBannerQueue<M>(host: BannerQueueHost<M>): BannerQueue<M> {
         update(rest);
         if (rest.length > 0) fade(1);
       });
+    },
+    clear: () => {
+      update([]);
+      fade(0);
     },
     stop: () => {
       stopped = true;

@@ -75,34 +75,43 @@ export function PushMessageBanner({ dispatch, children }: PushMessageBannerProps
     goToNotificationList();
   }, [queue, goToNotificationList]);
 
+  const [permitted, setPermitted] = useState(false);
   useEffect(() => {
     let active = true;
-    let stopMessages: (() => void) | undefined;
-    let stopOpened: (() => void) | undefined;
     queue.start();
     void dispatch(updateFcmTokenIfIsAuthenticated());
-    void checkPermission().then((permitted) => {
-      if (!permitted || !active) return;
-      stopMessages = push.onMessage((message: PushMessage) => {
-        refreshUnreadNumber();
-        queue.addMessage({ text: messageText(message) });
-      });
-      stopOpened = push.onOpenedFromNotification(() => {
-        refreshUnreadNumber();
-        goToNotificationList();
-      });
+    void checkPermission().then((allowed) => {
+      if (active) setPermitted(allowed);
     });
     return () => {
       active = false;
-      stopMessages?.();
-      stopOpened?.();
       queue.stop();
       stopFade();
     };
-  }, [dispatch, queue, stopFade, refreshUnreadNumber, goToNotificationList]);
+  }, [dispatch, queue, stopFade]);
+
+  useEffect(() => {
+    if (!permitted) return undefined;
+    return push.onOpenedFromNotification(() => {
+      refreshUnreadNumber();
+      goToNotificationList();
+    });
+  }, [permitted, refreshUnreadNumber, goToNotificationList]);
+
+  // Messages are the member's: listened for only while one is signed in, so that on the web the
+  // stream closes at sign-out and opens again at the next sign-in.
+  useEffect(() => {
+    if (!permitted || !isAuthenticated) return undefined;
+    return push.onMessage((message: PushMessage) => {
+      refreshUnreadNumber();
+      queue.addMessage({ text: messageText(message) });
+    });
+  }, [permitted, isAuthenticated, queue, refreshUnreadNumber]);
 
   useOnChange(isAuthenticated, (previous, current) => {
     if (!previous && current) void dispatch(updateFcmTokenIfIsAuthenticated());
+    // Nothing of the member who left stays on screen.
+    if (previous && !current) queue.clear();
   });
 
   const shown = messages[0];

@@ -10,6 +10,12 @@ const extraEn = {
   'components.QrReader.permissionDenied':
     'Camera access was refused. To scan QR codes, allow the camera for this app in your settings, then try again.',
   'components.QrReader.tryAgain': 'Try again',
+  'root.CrashBoundary.somethingWentWrong': 'Something went wrong',
+  'root.CrashBoundary.tryAgain': 'Try again',
+  'screens.Login.LoginForm.signInFailed': 'Signing in did not work. Check your connection and try again.',
+  'screens.ServiceList.ServiceList.signInFailed': 'The hub could not sign you in just now. Please try again later.',
+  'screens.Payment.Payment.amountNotWhole':
+    'The amount {amount} is not a whole number of points, so it cannot be paid.',
   'screens.MyWalletAddress.MyWalletAddress.noWalletAddress':
     'Your account has no wallet address yet, so there is no code to receive points with. Please contact the hub’s staff.',
   'screens.Payment.Payment.amount': 'Amount',

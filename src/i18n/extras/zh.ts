@@ -10,6 +10,11 @@ const extraZh: Readonly<Record<ExtraMessageId, string>> = {
   'components.QrReader.permissionDenied':
     '相機使用權限已被拒絕。若要掃描 QR Code，請到設定中允許此 App 使用相機，然後再試一次。',
   'components.QrReader.tryAgain': '再試一次',
+  'root.CrashBoundary.somethingWentWrong': '發生了一些問題',
+  'root.CrashBoundary.tryAgain': '再試一次',
+  'screens.Login.LoginForm.signInFailed': '登入沒有成功。請檢查網路連線後再試一次。',
+  'screens.ServiceList.ServiceList.signInFailed': '服務目前無法讓您登入，請稍後再試。',
+  'screens.Payment.Payment.amountNotWhole': '金額 {amount} 不是整數點數，因此無法付款。',
   'screens.MyWalletAddress.MyWalletAddress.noWalletAddress':
     '您的帳號尚未設定錢包地址，因此沒有可用來收款的 QR Code。請聯絡管理人員。',
   'screens.Payment.Payment.amount': '金額',

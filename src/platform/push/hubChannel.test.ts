@@ -54,10 +54,12 @@ interface Setup {
   focused: number;
   hidden: boolean;
   asked: number;
+  /** The member comes back to the page. */
+  comeBack: () => void;
 }
 
 function channel(overrides: Partial<HubChannelOptions> = {}, api?: Partial<NotificationApi>) {
-  const setup: Setup = { streams: [], shown: [], focused: 0, hidden: false, asked: 0 };
+  const setup: Setup = { streams: [], shown: [], focused: 0, hidden: false, asked: 0, comeBack: () => undefined };
   const notifications: NotificationApi | undefined = api
     ? {
         permission: 'default',
@@ -88,6 +90,9 @@ function channel(overrides: Partial<HubChannelOptions> = {}, api?: Partial<Notif
       setup.focused += 1;
     },
     randomBytes: (length) => Uint8Array.from({ length }, () => (counter += 17) % 256),
+    watchReturn: (returned) => {
+      setup.comeBack = returned;
+    },
     ...overrides,
   });
   return { push, setup };
@@ -182,6 +187,29 @@ describe('the message stream', () => {
     setup.streams[0].readyState = 2;
     setup.streams[0].onerror?.({});
     push.onMessage(() => undefined);
+    await settle();
+    expect(setup.streams).toHaveLength(2);
+  });
+
+  it('opens the stream again when the member comes back after the channel closed it for good', async () => {
+    const { push, setup } = channel();
+    const received: PushMessage[] = [];
+    const stop = push.onMessage((arrived) => received.push(arrived));
+    await settle();
+    setup.comeBack();
+    await settle();
+    // Still open: no second stream.
+    expect(setup.streams).toHaveLength(1);
+    setup.streams[0].readyState = 2;
+    setup.streams[0].onerror?.({});
+    setup.comeBack();
+    await settle();
+    expect(setup.streams).toHaveLength(2);
+    setup.streams[1].send(message);
+    expect(received).toEqual([message]);
+    // Nobody listening: coming back opens nothing.
+    stop();
+    setup.comeBack();
     await settle();
     expect(setup.streams).toHaveLength(2);
   });

@@ -38,6 +38,8 @@ export interface HubChannelOptions {
   /** Brings the page to the front after a click on one of its notifications. */
   focusPage: () => void;
   randomBytes: (length: number) => Uint8Array;
+  /** Calls `returned` each time the member comes back to the page. */
+  watchReturn?: (returned: () => void) => void;
 }
 
 const CLOSED = 2;
@@ -172,6 +174,12 @@ export function createHubPushChannel(options: HubChannelOptions): Push {
       opening = false;
     }
   };
+
+  // A stream the channel closed for good stays closed until someone asks again: the member's
+  // return to the page is that moment, so the messages of the rest of the visit still arrive.
+  options.watchReturn?.(() => {
+    if (messageListeners.size > 0) void openStream();
+  });
 
   return {
     hasPermission: async () => {

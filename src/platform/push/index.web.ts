@@ -49,6 +49,12 @@ let impl: Push = createHubPushChannel({
   isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
   focusPage: () => window.focus(),
   randomBytes: (length) => crypto.getRandomValues(new Uint8Array(length)),
+  watchReturn: (returned) => {
+    if (typeof document === 'undefined') return;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') returned();
+    });
+  },
 });
 
 export const push: Push = {

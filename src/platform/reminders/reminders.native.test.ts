@@ -146,7 +146,7 @@ describe('the iOS/Android reminders layer', () => {
         return { remove: () => {} };
       },
     } as unknown as ExpoNotificationsApi;
-    const push = createExpoPush(pushApi);
+    const push = createExpoPush(pushApi, () => 'test-project');
     push.onMessage((message) => received.push(message));
     push.onOpenedFromNotification((message) => received.push(message));
     const reminderData = { kind: 'bookingReminder', type: 'MeetingRoom', bookingId: '42' };

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Form } from '@/components/Form';
 import { IconTextInput } from '@/components/IconTextInput';
 import { Button } from '@/components/ui';
 import { passwordProblem } from '@/store/slices/changePassword';
@@ -7,11 +8,13 @@ import { CONFIRM_PASSWORD_PLACEHOLDER, NEW_PASSWORD_PLACEHOLDER, SUBMIT_TITLE } 
 
 export interface ChangePasswordFormProps {
   isSubmitting: boolean;
+  /** The member's address, so that a password manager knows whose password changes. */
+  username?: string;
   /** Called with the new password once the form's checks pass. */
   onSubmit: (password: string) => void;
 }
 
-export function ChangePasswordForm({ isSubmitting, onSubmit }: ChangePasswordFormProps) {
+export function ChangePasswordForm({ isSubmitting, username, onSubmit }: ChangePasswordFormProps) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmNewPassword, setConfirmNewPassword] = useState('');
   const [passwordErroMessage, setPasswordErroMessage] = useState('');
@@ -23,7 +26,7 @@ export function ChangePasswordForm({ isSubmitting, onSubmit }: ChangePasswordFor
   };
 
   return (
-    <View>
+    <Form onSubmit={submit} canSubmit={!!newPassword && !!confirmNewPassword && !isSubmitting} username={username}>
       <IconTextInput
         value={newPassword}
         onChangeText={(value) => {
@@ -62,7 +65,7 @@ export function ChangePasswordForm({ isSubmitting, onSubmit }: ChangePasswordFor
         onPress={submit}
         containerStyle={styles.submit}
       />
-    </View>
+    </Form>
   );
 }
 

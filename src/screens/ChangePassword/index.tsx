@@ -18,13 +18,14 @@ import { changePasswordMessages } from './messages';
 const selectChange = (state: RootState) => ({
   isSubmitting: state.changePassword.isSubmitting,
   errorMessage: state.changePassword.errorMessage,
+  email: state.auth.currentUser?.email,
 });
 
 export default function ChangePassword() {
   const { formatMessage } = useIntl();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { isSubmitting, errorMessage } = useAppSelector(selectChange, shallowEqual);
+  const { isSubmitting, errorMessage, email } = useAppSelector(selectChange, shallowEqual);
   useBackToPrevious();
 
   useEffect(() => {
@@ -47,7 +48,7 @@ export default function ChangePassword() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Heading level="h2">{formatMessage(changePasswordMessages.title)}</Heading>
-      <ChangePasswordForm isSubmitting={isSubmitting} onSubmit={onSubmit} />
+      <ChangePasswordForm isSubmitting={isSubmitting} username={email ?? ''} onSubmit={onSubmit} />
     </ScrollView>
   );
 }

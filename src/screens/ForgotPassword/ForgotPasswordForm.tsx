@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Form } from '@/components/Form';
 import { IconTextInput } from '@/components/IconTextInput';
 import { Button } from '@/components/ui';
 import { EMAIL_PLACEHOLDER, SEND_TITLE } from './messages';
@@ -19,8 +20,9 @@ export function ForgotPasswordForm({
   isSubmitting,
 }: ForgotPasswordFormProps) {
   const [email, setEmail] = useState(initialEmail);
+  const submit = () => forgotPassword(email);
   return (
-    <View>
+    <Form onSubmit={submit} canSubmit={!isSubmitting}>
       <IconTextInput
         value={email}
         onChangeText={setEmail}
@@ -33,13 +35,8 @@ export function ForgotPasswordForm({
         errorMessage={errorMessage}
         style={styles.field}
       />
-      <Button
-        title={SEND_TITLE}
-        accessibilityLabel={SEND_TITLE}
-        loading={isSubmitting}
-        onPress={() => forgotPassword(email)}
-      />
-    </View>
+      <Button title={SEND_TITLE} accessibilityLabel={SEND_TITLE} loading={isSubmitting} onPress={submit} />
+    </Form>
   );
 }
 

@@ -25,7 +25,8 @@ export const BalanceCard = memo(function BalanceCard({ currentUser, balance, onP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${pointBalance} ${amount}`}
+      // Spoken as shown, name first, so that voice control finds the card by what it reads.
+      accessibilityLabel={[name.trim(), pointBalance, amount].filter(Boolean).join(' ')}
       testID="balance-card"
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.secondary }]}

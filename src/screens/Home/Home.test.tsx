@@ -226,7 +226,7 @@ describe('the header', () => {
     ['scanner', 'Scan QR code', 'Scanner'],
     ['"My QR Code"', 'My QR Code', 'MyPassport'],
     ['"Book Now"', 'Book Now', 'MeetingRoomsSearch'],
-    ['balance card', /^Point Balance/, 'Transactions'],
+    ['balance card', /Point Balance/, 'Transactions'],
   ])('the %s opens its screen', async (_case, name, routeName) => {
     const view = await showHome();
     fireEvent.click(screen.getByRole('button', { name }));
@@ -284,10 +284,15 @@ describe('banners and the balance card', () => {
     [{ firstName: 'Mei', lastName: 'Lin' }, '0', 'Mei Lin', '0'],
     [undefined, '1000', '', '1,000'],
     [{ firstName: 'Mei' }, '98765432', 'Mei', '98,765,432'],
-  ])('the card of %p with balance %p shows %p and %p', async (currentUser, balance, name, amount) => {
-    await showHome(signedIn({ currentUser, balance }));
-    const card = screen.getByTestId('balance-card');
-    const lines = Array.from(card.children).map((line) => (line.textContent ?? '').trim());
-    expect(lines).toEqual([name, 'Point Balance', amount]);
-  });
+  ])(
+    'the card of %p with balance %p shows %p and %p, and is named by what it shows',
+    async (currentUser, balance, name, amount) => {
+      await showHome(signedIn({ currentUser, balance }));
+      const card = screen.getByTestId('balance-card');
+      const lines = Array.from(card.children).map((line) => (line.textContent ?? '').trim());
+      expect(lines).toEqual([name, 'Point Balance', amount]);
+      // A button's accessible name is its label.
+      expect(card.getAttribute('aria-label')).toBe(lines.filter(Boolean).join(' '));
+    },
+  );
 });

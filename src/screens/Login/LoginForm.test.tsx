@@ -30,25 +30,28 @@ const passwordField = () => screen.getByPlaceholderText('Password') as HTMLInput
 const signIn = () => screen.getByRole('button', { name: 'Sign in' });
 
 describe('LoginForm errors', () => {
+  const SIGN_IN_FAILED = 'Signing in did not work. Check your connection and try again.';
   it.each([
-    ['email', 'User not found', 'email', false],
-    ['password', 'Wrong password', 'password', false],
-    ['other', 'Too many requests', 'alert', true],
-    ['phone', 'Invalid verification code', 'nowhere', false],
-    ['auth/network-request-failed', 'Network Error', 'nowhere', false],
+    ['email', 'User not found', 'email', undefined],
+    ['password', 'Wrong password', 'password', undefined],
+    ['other', 'Too many requests', 'alert', 'Too many requests'],
+    ['phone', 'Invalid verification code', 'nowhere', undefined],
+    // Codes outside the known ones are told in the product's words, never passed silently.
+    ['auth/network-request-failed', 'Network Error', 'alert', SIGN_IN_FAILED],
+    ['auth/internal-error', '', 'alert', SIGN_IN_FAILED],
   ])('errorType "%s" shows "%s" %s', (errorType, errorMessage, where, alerted) => {
     const { rerender } = renderForm();
     rerender({ errorType, errorMessage });
-    const shown = screen.queryByText(errorMessage);
+    const shown = errorMessage ? screen.queryByText(errorMessage) : null;
     if (where === 'email' || where === 'password') {
       expect(shown).not.toBeNull();
       const field = where === 'email' ? emailField() : passwordField();
       // The error line follows its own field's box.
       expect(field.closest('[data-testid="icon-text-input-box"]')?.nextSibling).toBe(shown);
-    } else {
+    } else if (errorMessage) {
       expect(shown).toBeNull();
     }
-    expect(alerts).toEqual(alerted ? [['Login Error', errorMessage]] : []);
+    expect(alerts).toEqual(alerted ? [['Login Error', alerted]] : []);
   });
 
   it.each([

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useIntl } from 'react-intl';
+import { Form, submitsOnEnter } from '@/components/Form';
 import { IconTextInput, type IconTextInputHandle } from '@/components/IconTextInput';
 // From its own file: the ui index would bring the carousel and its list into the start.
 import { Button } from '@/components/ui/Button';
 import { DESCRIPTION_TEXT_COLOR } from '@/config/theme';
 import { alert } from '@/platform/alert';
 import { HiddenPasswordField } from './HiddenPasswordField';
-import { identityFailureTexts, loginFormMessages } from './messages';
+import { identityFailureTexts, loginFormMessages, loginNoticeMessages } from './messages';
 
 export interface LoginFormProps {
   isSubmitting: boolean;
@@ -18,6 +19,9 @@ export interface LoginFormProps {
   errorMessage?: string;
   forgotPassword: (email: string) => void;
 }
+
+/** Error kinds the form has its own place for; "phone" belongs to a sign-in this form does not offer. */
+const PLACED_ERROR_TYPES: ReadonlySet<string> = new Set(['', 'email', 'password', 'other', 'phone']);
 
 /** The inline error texts the form shows for a sign-in error. */
 export function inlineErrors(errorType: string, errorMessage: string) {
@@ -55,8 +59,14 @@ export function LoginForm({
 
   useEffect(() => {
     const known = identityFailureTexts[errorType];
-    const text = known ? formatMessage(known) : errorType === 'other' ? errorMessage : '';
-    if (text) alert(formatMessage(loginFormMessages.loginError), text);
+    if (known) {
+      alert(formatMessage(loginFormMessages.loginError), formatMessage(known));
+    } else if (errorType === 'other' && errorMessage) {
+      alert(formatMessage(loginFormMessages.loginError), errorMessage);
+    } else if (!PLACED_ERROR_TYPES.has(errorType)) {
+      // An identity failure outside the known codes: its own words are the service's, not ours.
+      alert(formatMessage(loginFormMessages.loginError), formatMessage(loginNoticeMessages.signInFailed));
+    }
   }, [errorType, errorMessage, formatMessage]);
 
   const onChangeEmail = (text: string) => {
@@ -70,9 +80,11 @@ export function LoginForm({
 
   const signInLabel = formatMessage(loginFormMessages.signIn);
   const forgotLabel = formatMessage(loginFormMessages.forgotPassword);
+  const canSubmit = !!email && !!password && !isSubmitting;
+  const submit = () => loginWithEmail(email, password);
 
   return (
-    <View>
+    <Form onSubmit={submit} canSubmit={canSubmit}>
       <HiddenPasswordField value={password} onChangeText={setPassword} />
       <IconTextInput
         value={email}
@@ -86,7 +98,7 @@ export function LoginForm({
         autoComplete="username"
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
+        onSubmitEditing={() => (submitsOnEnter && canSubmit ? submit() : passwordField.current?.focus())}
         editable={!isSubmitting}
         errorMessage={emailErrorMessage}
         style={styles.field}
@@ -122,10 +134,10 @@ export function LoginForm({
         accessibilityLabel={signInLabel}
         loading={isSubmitting}
         disabled={!email || !password}
-        onPress={() => loginWithEmail(email, password)}
+        onPress={submit}
         containerStyle={styles.submit}
       />
-    </View>
+    </Form>
   );
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { ThemeProvider } from '@/components/ThemeProvider';
-import { editionLoginLogo, isSingleServiceEdition } from '@/config/editions';
+import { editionLoginLogo, editionLoginLogoAspectRatio, isSingleServiceEdition } from '@/config/editions';
 import { CONTENT_PADDING_HORIZONTAL, defaultTheme } from '@/config/theme';
 import { useBackToPrevious, useNavigation } from '@/navigation/kit';
 import { ROUTES } from '@/navigation/routes';
@@ -10,6 +10,10 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { clearAuthErrorMessage, loginWithEmail } from '@/store/slices/auth';
 import { LoginForm } from './LoginForm';
+
+// The height follows the picture's own shape; a box of another shape would leave the picture
+// floating in empty space.
+const LOGO_WIDTH = 220;
 
 const selectLogin = (state: RootState) => ({
   isAuthenticated: state.auth.isAuthenticated,
@@ -68,7 +72,7 @@ export default function Login() {
             resizeMode="contain"
             accessibilityRole="image"
             accessibilityLabel={isSingleServiceEdition() ? 'Norwick' : 'Velmora'}
-            style={styles.logo}
+            style={[styles.logo, { height: LOGO_WIDTH / editionLoginLogoAspectRatio() }]}
           />
         </View>
         <LoginForm
@@ -89,5 +93,5 @@ const styles = StyleSheet.create({
   // Room below the form, so the focused field can scroll above the keyboard.
   content: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, paddingBottom: 200 },
   logoBox: { alignItems: 'center', marginTop: 24, marginBottom: 40 },
-  logo: { width: 220, height: 90 },
+  logo: { width: LOGO_WIDTH },
 });

@@ -24,3 +24,11 @@ export const identityFailureTexts: Readonly<
   'auth/invalid-credential': loginFormMessages.wrongCredentials,
   'auth/invalid-api-key': loginFormMessages.apiKeyRefused,
 };
+
+/** Told when the identity service fails in a way the form has no place for (no network, service down). */
+export const loginNoticeMessages = defineMessages({
+  signInFailed: {
+    id: 'screens.Login.LoginForm.signInFailed',
+    defaultMessage: 'Signing in did not work. Check your connection and try again.',
+  },
+});

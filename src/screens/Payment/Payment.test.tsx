@@ -129,9 +129,40 @@ describe('Payment', () => {
     expect(view.alerts).toEqual([]);
   });
 
-  it('a preset amount fills the field, which cannot be changed', () => {
-    open({ to: ADDRESS, amount: '25' });
-    expect(amountField().value).toBe('25');
+  it.each([
+    ['25', '25'],
+    ['leading zeros', '007'],
+  ])('a preset amount (%s) fills the field as given, cannot be changed and is paid as given', async (_case, preset) => {
+    const view = open({ to: ADDRESS, amount: preset });
+    expect(view.alerts).toEqual([]);
+    expect(amountField().value).toBe(preset);
     expect(amountField().readOnly).toBe(true);
+    fireEvent.click(payNow());
+    expect(await screen.findByText(`You have successfully paid ${preset}`)).toBeTruthy();
+    expect(payments()).toEqual([['POST', '/payment/', { address: ADDRESS, amount: preset }]]);
+  });
+
+  it.each([
+    ['a fraction', '1.5'],
+    ['a sign', '-20'],
+    ['letters among the digits', '1a2'],
+    ['spaces around it', ' 12 '],
+    ['a thousands separator', '1,000'],
+  ])('a preset amount with %s is refused with a clear message, never rewritten or paid', (_case, preset) => {
+    const view = open({ to: ADDRESS, amount: preset });
+    expect(view.alerts).toEqual([
+      {
+        title: 'Error',
+        message: `The amount ${preset} is not a whole number of points, so it cannot be paid.`,
+        buttons: [expect.objectContaining({ text: 'OK' })],
+      },
+    ]);
+    expect(amountField().value).toBe(preset);
+    expect(payNow().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(payNow());
+    expect(view.types()).not.toContain(MAKE_PAYMENT.REQUEST);
+    act(() => view.alerts[0].buttons?.[0].onPress?.());
+    expect(view.stack()).toEqual(['Start']);
+    expect(server.seen).toEqual([]);
   });
 });

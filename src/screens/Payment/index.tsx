@@ -10,7 +10,7 @@ import { Heading } from '@/components/ui/Heading';
 import { CONTENT_PADDING_HORIZONTAL, DESCRIPTION_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 import { commonMessages } from '@/i18n/commonMessages';
 import { isValidEthereumAddress } from '@/models/ethereumAddress';
-import { amountDigits, coversAmount, isPayableAmount } from '@/models/points';
+import { amountDigits, coversAmount, isPayableAmount, isWholeAmount } from '@/models/points';
 import { groupDigits } from '@/models/post';
 import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
 import type { ScreenOptions } from '@/navigation/kit/types';
@@ -40,18 +40,21 @@ export default function Payment() {
   const balance = useAppSelector((state) => state.auth.balance);
   const to = textParam(params?.to) ?? '';
   const presetAmount = textParam(params?.amount);
-  const [amount, setAmount] = useState(() => (presetAmount === undefined ? '0' : amountDigits(presetAmount)));
+  // A preset amount is paid as given or not at all: rewriting it would pay another sum.
+  const [amount, setAmount] = useState(presetAmount ?? '0');
+  const [isPresetRefused] = useState(() => presetAmount !== undefined && !isWholeAmount(presetAmount));
   const [visibleModal, setVisibleModal] = useState(false);
   const [isAddressValid] = useState(() => isValidEthereumAddress(to));
   useBackToPrevious();
 
   useEffect(() => {
     dispatch(clearPaymentErrorMessage());
-    if (!isAddressValid) {
-      alert(formatMessage(commonMessages.error), formatMessage(messages.invalidAddress), [
-        { text: OK_BUTTON, onPress: navigation.goBack },
-      ]);
-    }
+    const refusal = !isAddressValid
+      ? formatMessage(messages.invalidAddress)
+      : isPresetRefused
+        ? formatMessage(messages.amountNotWhole, { amount: presetAmount ?? '' })
+        : undefined;
+    if (refusal) alert(formatMessage(commonMessages.error), refusal, [{ text: OK_BUTTON, onPress: navigation.goBack }]);
     // Once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -65,7 +68,7 @@ export default function Payment() {
 
   const onChangeAmount = useCallback((text: string) => setAmount(amountDigits(text)), []);
   const pay = () => {
-    if (isSubmitting || !isAddressValid || !isPayableAmount(amount)) return;
+    if (isSubmitting || !isAddressValid || isPresetRefused || !isPayableAmount(amount)) return;
     if (!coversAmount(balance, amount)) {
       alert(formatMessage(messages.insufficientBalance));
       return;
@@ -107,7 +110,7 @@ export default function Payment() {
           title={formatMessage(messages.payNow)}
           accessibilityLabel={formatMessage(messages.payNow)}
           loading={isSubmitting}
-          disabled={isSubmitting || !isPayableAmount(amount)}
+          disabled={isSubmitting || isPresetRefused || !isPayableAmount(amount)}
           onPress={pay}
         />
       </ScrollView>

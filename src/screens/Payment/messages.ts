@@ -9,6 +9,7 @@ type Values = {
   invalidAddress: NoMessageValues;
   paymentSuccessful: NoMessageValues;
   paymentSuccessfulMessages: { amount: string };
+  amountNotWhole: { amount: string };
 };
 
 export const paymentMessages = defineMessages<Values>({
@@ -22,6 +23,10 @@ export const paymentMessages = defineMessages<Values>({
   paymentSuccessfulMessages: {
     id: 'screens.Payment.Payment.paymentSuccessfulMessages',
     defaultMessage: 'You have successfully paid {amount}',
+  },
+  amountNotWhole: {
+    id: 'screens.Payment.Payment.amountNotWhole',
+    defaultMessage: 'The amount {amount} is not a whole number of points, so it cannot be paid.',
   },
 });
 

@@ -23,6 +23,7 @@ import {
   SERVICE_UNDEFINED_TITLE,
   serviceListLabelMessages,
   serviceListMessages,
+  serviceListNoticeMessages,
 } from './messages';
 import { ServiceItem } from './ServiceItem';
 
@@ -94,10 +95,19 @@ export default function ServiceList() {
     if (!was && now && navigation.isFocused()) navigation.navigate(ROUTES.Main);
   });
 
+  const tellFailure = (message: string) => {
+    // The single-service edition has nothing to pick here: back to Login.
+    if (isSingleServiceEdition()) navigation.goBack();
+    alert(formatMessage(commonMessages.error), message, [{ text: formatMessage(commonMessages.ok) }]);
+  };
   useOnChange(errorMessage, (was, now) => {
     if (was || !now || !navigation.isFocused()) return;
-    if (isSingleServiceEdition()) navigation.goBack();
-    alert(formatMessage(commonMessages.error), now, [{ text: formatMessage(commonMessages.ok) }]);
+    tellFailure(now);
+  });
+  // A failure without words of its own ends the sign-in all the same; it is told in ours.
+  useOnChange(isAuthenticating, (was, now) => {
+    if (!was || now || isAuthenticated || errorMessage || !navigation.isFocused()) return;
+    tellFailure(formatMessage(serviceListNoticeMessages.signInFailed));
   });
 
   const results = useMemo(() => searchServices(ALL_SERVICES, searchValue), [searchValue]);

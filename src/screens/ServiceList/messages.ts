@@ -6,6 +6,14 @@ export const serviceListMessages = defineMessages({
   serviceNotFound: { id: 'screens.ServiceList.ServiceList.serviceNotFound', defaultMessage: 'Service not found' },
 });
 
+/** Told when the hub's sign-in fails without words of its own (a proxy's error page, say). */
+export const serviceListNoticeMessages = defineMessages({
+  signInFailed: {
+    id: 'screens.ServiceList.ServiceList.signInFailed',
+    defaultMessage: 'The hub could not sign you in just now. Please try again later.',
+  },
+});
+
 /** Fixed texts of the single-service edition's missing row: the same in every language. */
 export const SERVICE_UNDEFINED_TITLE = 'Error';
 export const SERVICE_UNDEFINED_MESSAGE = 'Service undefined';

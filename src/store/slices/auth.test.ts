@@ -1,4 +1,4 @@
-import { getTokenSync, setBaseURL, setToken } from '@/api/ApiClient';
+import { getAPI, getTokenSync, initApiClient, setBaseURL, setToken, startApiClient } from '@/api/ApiClient';
 import { ALL_SERVICES } from '@/config/services';
 import { setIdentity } from '@/platform/identity';
 import { IdentityFailure } from '@/platform/identity/failure';
@@ -20,6 +20,7 @@ import reducer, {
   clearAuthErrorMessage,
   fetchAccessToken,
   fetchBalance,
+  forcedSignOutFor,
   initialState,
   login,
   loginErrorHandler,
@@ -464,6 +465,50 @@ describe('sign-out', () => {
   });
 });
 
+describe('the forced sign-out handed to the backend client', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+  afterEach(() => startApiClient());
+
+  it.each<[string, boolean, (kit: ReturnType<typeof makeTestStore>) => Promise<unknown>]>([
+    [
+      'a request of a signed-in member',
+      true,
+      async (kit) => {
+        await kit.dispatch(login());
+        hub.answerNext('GET /points/share', { status: 401, body: { message: 'Session expired' } });
+        await getAPI()
+          .get('/points/share')
+          .catch(() => undefined);
+      },
+    ],
+    [
+      "the sign-in's own request",
+      false,
+      (kit) => {
+        hub.answerNext('POST /login', { status: 401, body: { message: 'Not a member' } });
+        return kit.dispatch(login());
+      },
+    ],
+    [
+      'a sign-out the backend refuses',
+      false,
+      async (kit) => {
+        await kit.dispatch(login());
+        hub.answerNext('POST /logout', { status: 401, body: { message: 'Session expired' } });
+        await kit.dispatch(logout());
+      },
+    ],
+  ])('after a 401 to %s, forced sign-out: %s', async (_case, forced, act) => {
+    const kit = makeTestStore();
+    await kit.dispatch(loginWithEmail(testMember.email, PASSWORD));
+    initApiClient(forcedSignOutFor(kit));
+    await act(kit);
+    await settle();
+    expect(kit.getState().auth.isLoggingOutByUnauthorized).toBe(forced);
+    expect(kit.types().filter((type) => type === LOGOUT_BY_UNAUTHORIZED.REQUEST)).toHaveLength(forced ? 1 : 0);
+  });
+});
+
 describe('password reset mail', () => {
   it('an empty address fails at once with "請輸入 Email" and sends nothing', async () => {
     const { dispatch, getState, actions } = makeTestStore();
@@ -484,6 +529,14 @@ describe('password reset mail', () => {
     await dispatch(sendPasswordResetEmail(email));
     expect(getState().auth).toMatchObject({ isSendingPasswordResetEmail: false, errorMessage });
     expect(fake.resetMails).toEqual(errorMessage ? [] : [email]);
+  });
+
+  it('a failure without words is still a failure, never the sent mail', async () => {
+    fake.failNext('sendPasswordResetEmail', new IdentityFailure('auth/internal-error', ''));
+    const { dispatch, getState } = makeTestStore();
+    await dispatch(sendPasswordResetEmail(testMember.email));
+    expect(getState().auth).toMatchObject({ isSendingPasswordResetEmail: false, errorMessage: 'auth/internal-error' });
+    expect(fake.resetMails).toEqual([]);
   });
 });
 

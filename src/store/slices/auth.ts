@@ -387,6 +387,22 @@ export function logoutByUnauthroizedRequest(error: unknown): AsyncAction<void> {
   };
 }
 
+interface SessionStore {
+  getState(): { auth: AuthState };
+  dispatch: AppDispatchFn;
+}
+
+/**
+ * What the backend client does after a burst of 401 answers: the forced sign-out, for a member
+ * who is signed in when it comes due. The sign-in's own refusals arrive while nobody is, and the
+ * sign-in tells them itself; so does a sign-out already under way.
+ */
+export function forcedSignOutFor(store: SessionStore): (failure: unknown) => void {
+  return (failure) => {
+    if (store.getState().auth.isAuthenticated) store.dispatch(logoutByUnauthroizedRequest(failure));
+  };
+}
+
 export function logoutByUnauthroizedSuccess(): AsyncAction<void> {
   return (dispatch) => {
     dispatch({ type: LOGOUT_BY_UNAUTHORIZED.SUCCESS });

@@ -82,6 +82,12 @@ describe('updatePassword', () => {
       'Password should be at least 6 characters',
     ],
     ['the transport text when the body has none', { status: 500, body: {} }, 'Request failed with status code 500'],
+    // Taken as no error, an empty message would read as a changed password.
+    [
+      'the transport text when the body message is empty',
+      { status: 502, body: { message: '' } },
+      'Request failed with status code 502',
+    ],
   ])('a failure keeps %s', async (_case, answer, message) => {
     hub.answerNext('POST /change-password/', answer);
     const { dispatch, getState } = makeTestStore();

@@ -62,7 +62,11 @@ describe('makePayment', () => {
       { status: 502, body: 'Bad gateway' },
       'Request failed with status code 502',
     ],
-    ['an empty message', { status: 400, body: { message: '' } }, UNKNOWN_FAILURE],
+    [
+      'the transport text for an empty message',
+      { status: 400, body: { message: '' } },
+      'Request failed with status code 400',
+    ],
   ])('%s', async (_case, answer, errorMessage) => {
     reply = answer;
     const run = sliceRunner(reducer);
