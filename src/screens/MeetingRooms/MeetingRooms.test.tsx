@@ -295,6 +295,27 @@ describe('what the list shows', () => {
     expect(view.focused()?.routeName).toBe('MainTab');
   });
 
+  it('a failed first page says the list could not load, asks for no next page, and pulling down retries', async () => {
+    answer = () => ({ status: 500, body: { message: 'Search is down' } });
+    const view = await openList();
+    await settle(80);
+    expect(view.alerts.map((shown) => shown.message)).toEqual(['Search is down']);
+    expect(screen.getByRole('alert').textContent).toBe('This list could not be loaded. Pull down to try again.');
+    expect(screen.queryByText('Oops ! There’s no meeting room available for the time.')).toBeNull();
+    expect(listRequests().map((request) => request.page)).toEqual(['0']);
+
+    answer = () => page([room(1, 'Harbour Room')]);
+    const list = screen.getByRole('alert');
+    const touch = (y: number) => ({ identifier: 0, clientX: 100, clientY: y, pageX: 100, pageY: y });
+    fireEvent.touchStart(list, { touches: [touch(50)], changedTouches: [touch(50)] });
+    fireEvent.touchMove(list, { touches: [touch(90)], changedTouches: [touch(90)] });
+    fireEvent.touchMove(list, { touches: [touch(130)], changedTouches: [touch(130)] });
+    fireEvent.touchEnd(list, { touches: [], changedTouches: [touch(130)] });
+    await waitFor(() => expect(screen.getByLabelText('Harbour Room')).toBeTruthy());
+    expect(listRequests().map((request) => request.page)).toEqual(['0', '0']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('a failed page shows the backend message in an alert and keeps the rooms', async () => {
     const view = await openList();
     answer = () => ({ status: 500, body: { message: 'Search is down' } });
