@@ -259,14 +259,14 @@ describe('what the list shows', () => {
   it.each<[string, Recommendation[], string[]]>([
     ['no rooms and no suggestions: the notice alone', [], []],
     [
-      'suggestions by the phone day: today, the hub date otherwise',
+      'suggestions by the hub day: today in the hub, the hub date otherwise',
       [
-        // 21:00 and 02:00 on the phone: the first is the phone's today, the second its tomorrow.
+        // 21:00 and 02:00 on the phone, the second already the phone's tomorrow: both are the hub's today.
         { startFrom: '2020-05-04T12:00:00.000+08:00', endAt: '2020-05-04T13:00:00.000+08:00', meetingRoomNumber: 1 },
         { startFrom: '2020-05-04T17:00:00.000+08:00', endAt: '2020-05-04T18:00:00.000+08:00', meetingRoomNumber: 0 },
         { startFrom: '2020-05-05T09:30:00.000+08:00', endAt: '2020-05-05T10:00:00.000+08:00', meetingRoomNumber: 3 },
       ],
-      ['Today 1 room in 12:00 - 13:00', '2020-05-04 no rooms in 17:00 - 18:00', '2020-05-05 3 rooms in 09:30 - 10:00'],
+      ['Today 1 room in 12:00 - 13:00', 'Today no rooms in 17:00 - 18:00', '2020-05-05 3 rooms in 09:30 - 10:00'],
     ],
   ])('%s', async (_label, suggestions, cards) => {
     answer = () => page([], suggestions);
