@@ -47,7 +47,7 @@ export function failurePayloadOf(error: unknown, options?: AsyncActionOptions): 
 }
 
 /** The request payload an outcome carries, so a slice can tell which request it answers. */
-export function requestOf<M>(action: { meta?: unknown }): M | undefined {
+export function requestOf<M>(action: Action): M | undefined {
   return action.meta as M | undefined;
 }
 

@@ -62,7 +62,7 @@ describe('bookings of a month', () => {
     expect(run.state).toMatchObject({ data: [], isLoading: true, isEnd: false });
     await pending;
     expect(run.state).toMatchObject({ isLoading: false, ...outcome });
-    expect(run.state.data.every((booking) => booking.id >= 600)).toBe(true);
+    expect(run.state.data.every((booking) => Number(booking.id) >= 600)).toBe(true);
   });
 
   it('drops a late failure about the month swiped away from', async () => {
