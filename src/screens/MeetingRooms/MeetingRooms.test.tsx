@@ -50,6 +50,15 @@ const listRequests = () =>
   });
 const windowOf = (request: SeenRequest) => new URL(request.url, server.origin).searchParams.get('startFrom');
 
+/** A finger pulls the list down from `from`, far enough to refresh it. */
+function pullDown(from: Element) {
+  const touch = (y: number) => ({ identifier: 0, clientX: 100, clientY: y, pageX: 100, pageY: y });
+  fireEvent.touchStart(from, { touches: [touch(50)], changedTouches: [touch(50)] });
+  fireEvent.touchMove(from, { touches: [touch(90)], changedTouches: [touch(90)] });
+  fireEvent.touchMove(from, { touches: [touch(130)], changedTouches: [touch(130)] });
+  fireEvent.touchEnd(from, { touches: [], changedTouches: [touch(130)] });
+}
+
 async function openList(query: MeetingRoomsQuery | null = { seatsGte: 4 }, window = A) {
   const view = renderRooms({ meetingRoomsSearch: { query } });
   view.open('MeetingRooms', window);
@@ -120,12 +129,7 @@ describe('opened by the search', () => {
     expect(screen.getByLabelText('Harbour Room')).toBeTruthy();
     expect(listRequests()).toEqual([{ startFrom: SEARCHED.startFrom, page: '0', facilities: [] }]);
 
-    const card = screen.getByLabelText('Harbour Room');
-    const touch = (y: number) => ({ identifier: 0, clientX: 100, clientY: y, pageX: 100, pageY: y });
-    fireEvent.touchStart(card, { touches: [touch(50)], changedTouches: [touch(50)] });
-    fireEvent.touchMove(card, { touches: [touch(90)], changedTouches: [touch(90)] });
-    fireEvent.touchMove(card, { touches: [touch(130)], changedTouches: [touch(130)] });
-    fireEvent.touchEnd(card, { touches: [], changedTouches: [touch(130)] });
+    pullDown(screen.getByLabelText('Harbour Room'));
     await waitFor(() => expect(server.seen.filter(isList)).toHaveLength(2));
     expect(listRequests()[1]).toEqual({ startFrom: SEARCHED.startFrom, page: '0', facilities: [] });
   });
@@ -305,12 +309,7 @@ describe('what the list shows', () => {
     expect(listRequests().map((request) => request.page)).toEqual(['0']);
 
     answer = () => page([room(1, 'Harbour Room')]);
-    const list = screen.getByRole('alert');
-    const touch = (y: number) => ({ identifier: 0, clientX: 100, clientY: y, pageX: 100, pageY: y });
-    fireEvent.touchStart(list, { touches: [touch(50)], changedTouches: [touch(50)] });
-    fireEvent.touchMove(list, { touches: [touch(90)], changedTouches: [touch(90)] });
-    fireEvent.touchMove(list, { touches: [touch(130)], changedTouches: [touch(130)] });
-    fireEvent.touchEnd(list, { touches: [], changedTouches: [touch(130)] });
+    pullDown(screen.getByRole('alert'));
     await waitFor(() => expect(screen.getByLabelText('Harbour Room')).toBeTruthy());
     expect(listRequests().map((request) => request.page)).toEqual(['0', '0']);
     expect(screen.queryByRole('alert')).toBeNull();

@@ -50,6 +50,14 @@ function countdown() {
   };
 }
 
+/** The countdown once the first fetch has succeeded. */
+function counting() {
+  const clock = countdown();
+  clock.start();
+  clock.answer(true);
+  return clock;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   // New Year's Eve, ten to midnight in the hub; the clock of the tests runs in another zone.
@@ -72,9 +80,7 @@ describe('passport countdown', () => {
   });
 
   it('counts down from 30 after a success and renews once, one second after reaching 0', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     const seen: number[] = [];
     for (let second = 0; second < 30; second += 1) {
       seen.push(clock.left);
@@ -91,9 +97,7 @@ describe('passport countdown', () => {
   });
 
   it('asks again every second while renewals fail, and starts again on the first success', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.seconds(31);
     for (let attempt = 1; attempt <= 3; attempt += 1) {
       expect(clock.renew).toHaveBeenCalledTimes(attempt);
@@ -108,9 +112,7 @@ describe('passport countdown', () => {
   });
 
   it('sends no second request while one is still under way', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.seconds(31);
     clock.seconds(5);
     expect(clock.renew).toHaveBeenCalledTimes(1);
@@ -120,9 +122,7 @@ describe('passport countdown', () => {
   });
 
   it('a manual refresh leaves the count running; its success starts it again', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.seconds(10);
     clock.start();
     clock.seconds(2);
@@ -132,9 +132,7 @@ describe('passport countdown', () => {
   });
 
   it('a failed manual refresh lets the count run on to 0, where the renewal takes over', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.seconds(10);
     clock.start();
     clock.answer(false);
@@ -145,9 +143,7 @@ describe('passport countdown', () => {
   });
 
   it('stops when the screen is left', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.unmount();
     clock.seconds(120);
     expect(clock.renew).not.toHaveBeenCalled();
@@ -157,9 +153,7 @@ describe('passport countdown', () => {
 
 describe('the count follows the clock', () => {
   it('a tick that comes late shows the seconds the clock says', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.asleep(12.5);
     clock.seconds(1);
     expect(clock.left).toBe(17);
@@ -170,9 +164,7 @@ describe('the count follows the clock', () => {
     ['past 0 by less than a tick waits for that tick', 30.5, 0, 0],
     ['still in its window counts on from the clock', 15, 0, 15],
   ])('back from the background, a code %s', (_case, away, renewals, left) => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     setHidden(true);
     // Nothing runs in the background.
     expect(jest.getTimerCount()).toBe(0);
@@ -182,9 +174,7 @@ describe('the count follows the clock', () => {
   });
 
   it('pauses while another screen covers the passport, and renews at once on its return when due', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.seconds(5);
     clock.cover(true);
     expect(jest.getTimerCount()).toBe(0);
@@ -197,9 +187,7 @@ describe('the count follows the clock', () => {
   });
 
   it('a cover lifted within the window counts on without a request', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.cover(true);
     clock.asleep(10);
     clock.cover(false);
