@@ -248,3 +248,83 @@ test.describe('a list that is left asks the hub for nothing more', () => {
     });
   }
 });
+
+/** A list screen, how the member opens it from home, its hub path and the text it shows when empty. */
+const OFFLINE_LISTS: {
+  name: string;
+  path: string;
+  reach(page: Page, t: Translate): Promise<void>;
+  open(page: Page, t: Translate): Promise<void>;
+  emptyText: Parameters<Translate>[0];
+  /** The list tells a failure in an alert too (the course list shows none). */
+  alerts: boolean;
+}[] = [
+  {
+    name: 'the course list',
+    path: '/ostra/v0/courses',
+    reach: toHome,
+    open: (page) => page.getByTestId('tab-CourseList').click(),
+    emptyText: 'screens.CourseList.CourseList.noCourses',
+    alerts: false,
+  },
+  {
+    name: 'the booking calendar',
+    path: '/ostra/v0/bookings',
+    reach: toHome,
+    open: (page) => page.getByTestId('tab-BookingSchedule').click(),
+    emptyText: 'screens.BookingSchedule.BookingSchedule.noBookings',
+    alerts: true,
+  },
+  {
+    name: 'the notifications',
+    path: '/ostra/v0/notifications',
+    reach: toHome,
+    open: (page, t) => bell(page, t).click(),
+    emptyText: 'screens.Notifications.Notifications.noNotifications',
+    alerts: true,
+  },
+  {
+    name: 'the transactions',
+    path: '/ostra/v0/points/logs/share',
+    reach: toHome,
+    open: (page) => page.getByTestId('balance-card').click(),
+    emptyText: 'screens.Transanctions.Transanctions.noTransactions',
+    alerts: true,
+  },
+  {
+    name: 'the meeting room list',
+    path: '/ostra/v0/available-meeting-rooms',
+    async reach(page, t) {
+      await toHome(page, t);
+      await button(page, t('screens.Home.Home.bookNow')).click();
+    },
+    open: (page, t) => button(page, t('screens.MeetingRoomsSearch.DatePicker.search')).click(),
+    emptyText: 'screens.MeetingRooms.MeetingRooms.emptyMeetingRooms',
+    alerts: true,
+  },
+];
+
+test.describe('with no network to the hub, a list that could not load says so, and asks for no next page', () => {
+  // The app itself stays loaded (its screens' code is not what is tested here): only the hub is out of reach.
+  for (const list of OFFLINE_LISTS) {
+    test(list.name, { tag: ['@fault', '@zh'] }, async ({ page, t }) => {
+      await list.reach(page, t);
+      const pages: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === list.path) pages.push(url.searchParams.get('page') ?? '');
+      });
+      await page.route('**/ostra/v0/**', (route) => route.abort('internetdisconnected'));
+      await list.open(page, t);
+      if (list.alerts) await closeErrorAlert(page, t, 'Network Error');
+      await expect(page.getByText(t('components.EmptyListNotice.couldNotLoad'), { exact: true })).toBeVisible();
+      // An empty list reaches its end at once: a next page would come back empty and read as "nothing".
+      await page.waitForTimeout(1000);
+      await expect(page.getByText(t(list.emptyText), { exact: true })).toHaveCount(0);
+      expect(pages.filter((asked) => asked !== '' && asked !== '0')).toEqual([]);
+      expect(await seenAlerts(page)).toEqual(
+        list.alerts ? [{ title: t('common.error'), message: 'Network Error' }] : [],
+      );
+    });
+  }
+});

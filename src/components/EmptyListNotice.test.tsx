@@ -24,4 +24,19 @@ describe('EmptyListNotice', () => {
     expect(screen.getByText('No available rooms')).toBeTruthy();
     expect(screen.getByText('Recommended rooms')).toBeTruthy();
   });
+
+  it.each([
+    ['en', 'This list could not be loaded. Pull down to try again.'],
+    ['zh', '無法載入這份清單，請下拉重試。'],
+  ] as const)('a failed list says it could not load, in %s, and shows no extra content', (locale, text) => {
+    renderWithProviders(
+      <EmptyListNotice failed title="No bookings">
+        <Text>Suggestions</Text>
+      </EmptyListNotice>,
+      { locale },
+    );
+    expect(screen.getByRole('alert').textContent).toBe(text);
+    expect(screen.queryByText('No bookings')).toBeNull();
+    expect(screen.queryByText('Suggestions')).toBeNull();
+  });
 });

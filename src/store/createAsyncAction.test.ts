@@ -120,6 +120,14 @@ describe('createAsyncAction against a backend', () => {
     expect(failurePayload.errorMessage).toBe('stale');
   });
 
+  it.each([
+    ['an answer', '/ok', 'BOOK_ROOM.SUCCESS'],
+    ['a failure', '/taken', 'BOOK_ROOM.FAILURE'],
+  ])('%s carries the request payload as meta, so a late one can be told apart', async (_case, path, type) => {
+    const actions = await run(async () => (await getAPI().get(path)).data, { requestPayload: { roomId: 3 } });
+    expect(actions[1]).toMatchObject({ type, meta: { roomId: 3 } });
+  });
+
   it('finishes after the outcome is dispatched, so a caller that waits sees it', async () => {
     const { dispatch, actions } = recorder();
     await createAsyncAction(BOOK, async () => (await getAPI().get('/ok')).data)(dispatch, () => ({}));

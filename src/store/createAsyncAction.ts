@@ -57,9 +57,16 @@ export function failurePayloadOf(error: unknown, options?: AsyncActionOptions): 
   return serverMessage(error) ?? failureMessage(error);
 }
 
+/** The request payload an outcome carries, so a slice can tell which request it answers. */
+export function requestOf<M>(action: Action): M | undefined {
+  return action.meta as M | undefined;
+}
+
 /**
  * Wraps one backend operation in REQUEST / SUCCESS / FAILURE dispatches.
  * The returned thunk never rejects: a failure becomes a FAILURE action.
+ * With a request payload, SUCCESS and FAILURE carry it as `meta`: a slice that waits for one
+ * request drops the late outcome of another, failures as well as answers.
  */
 export function createAsyncAction<R, S = unknown>(
   type: AsyncActionType,
@@ -71,15 +78,16 @@ export function createAsyncAction<R, S = unknown>(
     // A transition that throws while the outcome is dispatched must not escape to the caller either.
     try {
       dispatch({ type: type.REQUEST, payload: options?.requestPayload } as Action);
+      const meta = options?.requestPayload === undefined ? {} : { meta: options.requestPayload };
       let result: R;
       try {
         result = await work(dispatch, getState);
       } catch (error) {
         console.log(type.FAILURE, (error as FailureLike | null)?.response?.status ?? failureMessage(error));
-        dispatch({ type: type.FAILURE, payload: failurePayloadOf(error, options) } as Action);
+        dispatch({ type: type.FAILURE, payload: failurePayloadOf(error, options), ...meta } as Action);
         return;
       }
-      dispatch({ type: type.SUCCESS, payload: result } as Action);
+      dispatch({ type: type.SUCCESS, payload: result, ...meta } as Action);
     } catch (error) {
       console.log(`${type.REQUEST}: dispatching the outcome failed`, failureMessage(error));
     }

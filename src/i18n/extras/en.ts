@@ -1,6 +1,7 @@
 /** English texts the product adds beside its catalog (see `../extraMessages`). */
 const extraEn = {
   'components.PullToRefresh.refreshing': 'Refreshing',
+  'components.EmptyListNotice.couldNotLoad': 'This list could not be loaded. Pull down to try again.',
   'components.QrReader.allowCamera': 'Allow camera',
   'components.QrReader.askingPermission':
     'To scan QR codes, this app needs your camera. Please allow camera access when you are asked.',

@@ -3,6 +3,7 @@ import type { ExtraMessageId } from './en';
 /** Chinese texts the product adds beside its catalog; typed against the English ones. */
 const extraZh: Readonly<Record<ExtraMessageId, string>> = {
   'components.PullToRefresh.refreshing': '重新整理中',
+  'components.EmptyListNotice.couldNotLoad': '無法載入這份清單，請下拉重試。',
   'components.QrReader.allowCamera': '允許使用相機',
   'components.QrReader.askingPermission': '掃描 QR Code 需要使用相機，請在詢問時允許使用相機。',
   'components.QrReader.noCamera': '這台裝置沒有可用的相機，因此無法在這裡掃描 QR Code。',

@@ -127,6 +127,25 @@ describe('BookingSchedule', () => {
     await waitFor(() => expect(alerts).toEqual([['Error', 'Try later']]));
   });
 
+  it('a month that fails to load shows no bookings of the month before under its name, and tells it once', async () => {
+    // The last seconds of May on the phone; then June begins and "Today" turns to it.
+    Settings.now = () => Date.parse('2020-05-31T23:59:50.000-07:00');
+    await show();
+    expect(screen.getAllByRole('heading')).toHaveLength(3);
+    Settings.now = () => Date.parse('2020-06-01T00:00:10.000-07:00');
+    reply = { status: 503, body: { message: 'Try later' } };
+    fireEvent.click(screen.getByRole('button', { name: 'Today' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Jun' })).toBeTruthy());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Bookings']);
+    expect(screen.getByRole('alert').textContent).toBe('This list could not be loaded. Pull down to try again.');
+    expect(screen.queryByText('No bookings')).toBeNull();
+    expect(alerts).toEqual([['Error', 'Try later']]);
+    expect(new URL(monthRequests()[1].url, server.origin).searchParams.get('startFromGte')).toBe(
+      '2020-06-01T00:00:00.000+08:00',
+    );
+  });
+
   it.each([
     ['a room booking', CREATE_MEETING_ROOM_BOOKING],
     ['a course cancellation', CANCEL_COURSE_BOOKING],

@@ -219,8 +219,10 @@ export default function BookingSchedule() {
     [colors.primary, onPrimary, primaryInk],
   );
   const empty = useMemo(
-    () => <EmptyListNotice isLoading={isLoading} title={formatMessage(messages.noBookings)} />,
-    [isLoading, formatMessage],
+    () => (
+      <EmptyListNotice isLoading={isLoading} failed={errorMessage !== ''} title={formatMessage(messages.noBookings)} />
+    ),
+    [isLoading, errorMessage, formatMessage],
   );
 
   return (

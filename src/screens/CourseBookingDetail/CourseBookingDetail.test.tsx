@@ -12,13 +12,19 @@ let answer: (request: SeenRequest) => Reply;
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
 
 const clock = Settings.now;
+const deviceZone = Settings.defaultZone;
+// 6 May 2030, 11:00 in Taipei; the phone is in New York, where it is still 5 May.
+const NOW = Date.parse('2030-05-06T03:00:00.000Z');
 beforeAll(async () => {
   server = await startLoopbackServer((request) => answer(request));
-  // 6 May 2030, 11:00 in Taipei.
-  Settings.now = () => Date.parse('2030-05-06T03:00:00.000Z');
+  Settings.defaultZone = 'America/New_York';
+});
+beforeEach(() => {
+  Settings.now = () => NOW;
 });
 afterAll(async () => {
   Settings.now = clock;
+  Settings.defaultZone = deviceZone;
   await server.close();
 });
 beforeEach(() => {
@@ -70,12 +76,28 @@ describe('CourseBookingDetail', () => {
       '',
     ],
     ['an answer without lists', { id: 4, title: 'Pitch clinic' }, false, undefined, ''],
+    [
+      'an answer whose bookings lack this one',
+      booked('2030-05-06T12:00:00.000+08:00', { myBookings: [{ bookingId: 6, sessionId: 9, amount: 1 }] }),
+      false,
+      undefined,
+      '',
+    ],
   ])('%s', async (_name, course, cancellable, total, time) => {
     await show(course);
     expect(row('Course')).toBe('CoursePitch clinic');
     expect(row('Time')).toBe(`Time${time}`);
     expect(screen.queryByText('Total') ? row('Total') : undefined).toBe(total);
     expect(cancelButton() !== null).toBe(cancellable);
+  });
+
+  it('the cancel button goes when the session ends while the screen is open', async () => {
+    // The session ends 150 ms after the screen opens.
+    await show(booked('2030-05-06T11:00:00.150+08:00'));
+    expect(cancelButton()).not.toBeNull();
+    Settings.now = () => NOW + 200;
+    await waitFor(() => expect(cancelButton()).toBeNull(), { timeout: 1000 });
+    expect(row('Total')).toBe('Total1 Point');
   });
 
   it('"No Thanks" sends nothing; "Cancel" deletes the booking and goes back', async () => {

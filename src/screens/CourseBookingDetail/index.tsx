@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from 'luxon';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authorizedImageUrl } from '@/api/ApiClient';
@@ -8,6 +8,7 @@ import { AddToCalendarButton } from '@/components/AddToCalendar';
 import { DetailRow } from '@/components/DetailRow';
 import { useTheme } from '@/components/ThemeProvider';
 import { useErrorAlert } from '@/components/hooks/useErrorAlert';
+import { useIsPast } from '@/components/hooks/useIsPast';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { Button, ImageViewer } from '@/components/ui';
 import { commonMessages } from '@/i18n/commonMessages';
@@ -20,8 +21,8 @@ import {
   textOf,
   type Id,
 } from '@/models/course';
-import { fromCourseBooking, hasEnded } from '@/models/bookingReminders';
-import { hubDayOf, hubTimeText } from '@/models/time';
+import { fromCourseBooking } from '@/models/bookingReminders';
+import { hubDayOf, hubTimeText, inHubZone } from '@/models/time';
 import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
 import { alert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -41,8 +42,12 @@ export default function CourseBookingDetail() {
   const course = useAppSelector((state) => state.courseBooking.data);
   const hubName = useAppSelector((state) => state.service.service?.displayName ?? '');
   const [visibleImageView, setVisibleImageView] = useState(false);
-  const [openedAt] = useState(() => DateTime.now());
   const bookingId = params?.bookingId;
+  const booking = findCourseBooking(course, bookingId);
+  const session = findSession(course, booking?.sessionId);
+  // The button goes when the session ends, also while the screen stays open.
+  const end = inHubZone(session?.eventEndAt)?.toMillis();
+  const ended = useIsPast(end);
   useBackToPrevious();
 
   useEffect(() => {
@@ -65,14 +70,13 @@ export default function CourseBookingDetail() {
     );
   }
 
-  const booking = findCourseBooking(course, bookingId);
-  const session = findSession(course, booking?.sessionId);
   const cover = coverImage(course);
-  const cancellable = bookingId !== undefined && canCancelSession(session, openedAt);
+  const cancellable = bookingId !== undefined && end !== undefined && !ended;
   const forCalendar = fromCourseBooking(course, bookingId);
 
   const askToCancel = () => {
-    if (bookingId === undefined || isCancelling) return;
+    // A phone asleep may wake with the session over before the button has gone.
+    if (bookingId === undefined || isCancelling || !canCancelSession(session, DateTime.now())) return;
     alert(formatMessage(messages.cancelBooking), formatMessage(messages.areYouSureYouWantToCancel), [
       {
         text: formatMessage(commonMessages.cancel),
@@ -113,7 +117,7 @@ export default function CourseBookingDetail() {
             value={formatMessage(commonMessages.totalCost, { cost: numberOf(booking.amount) ?? 0 })}
           />
         )}
-        {forCalendar && !hasEnded(forCalendar, openedAt.toMillis()) ? (
+        {forCalendar && !ended ? (
           <AddToCalendarButton booking={forCalendar} location={textOf(course?.placeAddress) || hubName} />
         ) : null}
       </ScrollView>

@@ -44,6 +44,7 @@ export default function CourseList() {
   const page = useAppSelector((state) => state.courseList.page);
   const data = useAppSelector((state) => state.courseList.data);
   const query = useAppSelector((state) => state.courseList.query);
+  const failed = useAppSelector((state) => state.courseList.errorMessage !== '');
   const isBooking = useAppSelector((state) => state.courseBooking.isBooking);
   const isCancelling = useAppSelector((state) => state.courseBooking.isCancelling);
   const bookingError = useAppSelector((state) => state.courseBooking.errorMessage);
@@ -73,7 +74,10 @@ export default function CourseList() {
     [dispatch],
   );
 
-  const { fetch, refresh, fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd, size: data.length }, requestPage);
+  const { fetch, refresh, fetchNext, pullToRefresh, footer } = usePagedList(
+    { isLoading, page, isEnd, size: data.length },
+    requestPage,
+  );
 
   const cancelSearchTimer = useCallback(() => {
     if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);
@@ -157,8 +161,8 @@ export default function CourseList() {
   const queryCount = getQueryCount(query);
   const tags = query.seriesIds ?? NO_TAGS;
   const empty = useMemo(
-    () => <EmptyListNotice isLoading={isLoading} title={formatMessage(courseListMessages.noCourses)} />,
-    [isLoading, formatMessage],
+    () => <EmptyListNotice isLoading={isLoading} failed={failed} title={formatMessage(courseListMessages.noCourses)} />,
+    [isLoading, failed, formatMessage],
   );
 
   return (

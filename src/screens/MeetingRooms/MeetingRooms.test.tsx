@@ -50,6 +50,15 @@ const listRequests = () =>
   });
 const windowOf = (request: SeenRequest) => new URL(request.url, server.origin).searchParams.get('startFrom');
 
+/** A finger pulls the list down from `from`, far enough to refresh it. */
+function pullDown(from: Element) {
+  const touch = (y: number) => ({ identifier: 0, clientX: 100, clientY: y, pageX: 100, pageY: y });
+  fireEvent.touchStart(from, { touches: [touch(50)], changedTouches: [touch(50)] });
+  fireEvent.touchMove(from, { touches: [touch(90)], changedTouches: [touch(90)] });
+  fireEvent.touchMove(from, { touches: [touch(130)], changedTouches: [touch(130)] });
+  fireEvent.touchEnd(from, { touches: [], changedTouches: [touch(130)] });
+}
+
 async function openList(query: MeetingRoomsQuery | null = { seatsGte: 4 }, window = A) {
   const view = renderRooms({ meetingRoomsSearch: { query } });
   view.open('MeetingRooms', window);
@@ -120,12 +129,7 @@ describe('opened by the search', () => {
     expect(screen.getByLabelText('Harbour Room')).toBeTruthy();
     expect(listRequests()).toEqual([{ startFrom: SEARCHED.startFrom, page: '0', facilities: [] }]);
 
-    const card = screen.getByLabelText('Harbour Room');
-    const touch = (y: number) => ({ identifier: 0, clientX: 100, clientY: y, pageX: 100, pageY: y });
-    fireEvent.touchStart(card, { touches: [touch(50)], changedTouches: [touch(50)] });
-    fireEvent.touchMove(card, { touches: [touch(90)], changedTouches: [touch(90)] });
-    fireEvent.touchMove(card, { touches: [touch(130)], changedTouches: [touch(130)] });
-    fireEvent.touchEnd(card, { touches: [], changedTouches: [touch(130)] });
+    pullDown(screen.getByLabelText('Harbour Room'));
     await waitFor(() => expect(server.seen.filter(isList)).toHaveLength(2));
     expect(listRequests()[1]).toEqual({ startFrom: SEARCHED.startFrom, page: '0', facilities: [] });
   });
@@ -259,14 +263,14 @@ describe('what the list shows', () => {
   it.each<[string, Recommendation[], string[]]>([
     ['no rooms and no suggestions: the notice alone', [], []],
     [
-      'suggestions by the phone day: today, the hub date otherwise',
+      'suggestions by the hub day: today in the hub, the hub date otherwise',
       [
-        // 21:00 and 02:00 on the phone: the first is the phone's today, the second its tomorrow.
+        // 21:00 and 02:00 on the phone, the second already the phone's tomorrow: both are the hub's today.
         { startFrom: '2020-05-04T12:00:00.000+08:00', endAt: '2020-05-04T13:00:00.000+08:00', meetingRoomNumber: 1 },
         { startFrom: '2020-05-04T17:00:00.000+08:00', endAt: '2020-05-04T18:00:00.000+08:00', meetingRoomNumber: 0 },
         { startFrom: '2020-05-05T09:30:00.000+08:00', endAt: '2020-05-05T10:00:00.000+08:00', meetingRoomNumber: 3 },
       ],
-      ['Today 1 room in 12:00 - 13:00', '2020-05-04 no rooms in 17:00 - 18:00', '2020-05-05 3 rooms in 09:30 - 10:00'],
+      ['Today 1 room in 12:00 - 13:00', 'Today no rooms in 17:00 - 18:00', '2020-05-05 3 rooms in 09:30 - 10:00'],
     ],
   ])('%s', async (_label, suggestions, cards) => {
     answer = () => page([], suggestions);
@@ -293,6 +297,22 @@ describe('what the list shows', () => {
     const toolbar = screen.getByLabelText('MON, 05/4 23:30 - 00:00');
     fireEvent.click(toolbar);
     expect(view.focused()?.routeName).toBe('MainTab');
+  });
+
+  it('a failed first page says the list could not load, asks for no next page, and pulling down retries', async () => {
+    answer = () => ({ status: 500, body: { message: 'Search is down' } });
+    const view = await openList();
+    await settle(80);
+    expect(view.alerts.map((shown) => shown.message)).toEqual(['Search is down']);
+    expect(screen.getByRole('alert').textContent).toBe('This list could not be loaded. Pull down to try again.');
+    expect(screen.queryByText('Oops ! There’s no meeting room available for the time.')).toBeNull();
+    expect(listRequests().map((request) => request.page)).toEqual(['0']);
+
+    answer = () => page([room(1, 'Harbour Room')]);
+    pullDown(screen.getByRole('alert'));
+    await waitFor(() => expect(screen.getByLabelText('Harbour Room')).toBeTruthy());
+    expect(listRequests().map((request) => request.page)).toEqual(['0', '0']);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a failed page shows the backend message in an alert and keeps the rooms', async () => {

@@ -6,15 +6,15 @@ import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { shadows, TEXT_COLOR } from '@/config/theme';
 import type { Recommendation } from '@/models/meetingRoom';
 import { numberOf } from '@/models/pricing';
-import { hubDayOf, hubTimeText, inPhoneZone, PHONE_ZONE } from '@/models/time';
+import { hubDayOf, hubTimeText, hubToday } from '@/models/time';
 import { meetingRoomsMessages } from './messages';
 
 const DIVIDER_COLOR = '#e1e1e1';
 
-/** "Today" is the phone's today, as the member reads it; other days are the hub's date. */
-export function isPhoneToday(instant: unknown, now: DateTime): boolean {
-  const day = inPhoneZone(instant)?.toISODate();
-  return !!day && day === now.setZone(PHONE_ZONE).toISODate();
+/** "Today" is the hub's today: the date and the times beside it are the hub's too. */
+export function isHubToday(instant: unknown, now: DateTime): boolean {
+  const day = hubDayOf(instant);
+  return day !== '' && day === hubToday(now);
 }
 
 interface CardProps {
@@ -25,7 +25,7 @@ interface CardProps {
 const SuggestionCard = memo(function SuggestionCard({ recommendation, onPress }: CardProps) {
   const { primaryInk } = useReadableColors();
   const { formatMessage } = useIntl();
-  const title = isPhoneToday(recommendation.startFrom, DateTime.now())
+  const title = isHubToday(recommendation.startFrom, DateTime.now())
     ? formatMessage(meetingRoomsMessages.today)
     : hubDayOf(recommendation.startFrom);
   const text = formatMessage(meetingRoomsMessages.recommendation, {

@@ -133,9 +133,11 @@ export default function MeetingRooms() {
       alert(formatMessage(commonMessages.error), opened.errorMessage);
   }, [store, startFrom, endAt, navigation, formatMessage]);
 
+  // An empty list reaches its end at once: after a failed first page that would ask for the second
+  // and show its answer as if no room were free. The next page waits until the list holds rooms.
   const onEndReached = useCallback(() => {
-    const { isEnd: ended, isLoading: loading, page } = store.getState().meetingRoomsSearch;
-    if (!ended && !loading) fetchPage(page + 1);
+    const { isEnd: ended, isLoading: loading, page, data: held } = store.getState().meetingRoomsSearch;
+    if (!ended && !loading && held.length > 0) fetchPage(page + 1);
   }, [fetchPage, store]);
   const onRefresh = useCallback(() => fetchPage(0), [fetchPage]);
   const pullToRefresh = usePullToRefresh({ refreshing: isRefreshing, onRefresh });
@@ -200,7 +202,11 @@ export default function MeetingRooms() {
   );
 
   const empty = (
-    <EmptyListNotice isLoading={isLoading} title={formatMessage(meetingRoomsMessages.emptyMeetingRooms)}>
+    <EmptyListNotice
+      isLoading={isLoading}
+      failed={errorMessage !== ''}
+      title={formatMessage(meetingRoomsMessages.emptyMeetingRooms)}
+    >
       {recommendationData.length > 0 ? <Suggestions data={recommendationData} onPress={openSuggestion} /> : null}
     </EmptyListNotice>
   );

@@ -69,8 +69,9 @@ const reply = (data: unknown[], delayMs = 0): Reply => ({
   delayMs,
 });
 
-function openOverview(date = MONDAY, previous: DailyScheduleMeetingRoom[] = []) {
-  const view = renderRooms({ dailyScheduleMeetingRooms: { data: previous } });
+/** Opens the overview of `date` over the slice holding the overview `previous` of `previousDate`. */
+function openOverview(date = MONDAY, previous: DailyScheduleMeetingRoom[] = [], previousDate = date) {
+  const view = renderRooms({ dailyScheduleMeetingRooms: { data: previous, query: { date: previousDate, page: 0 } } });
   view.open('MeetingRoomsOverview', { date });
   return view;
 }
@@ -106,14 +107,35 @@ describe('the overview request', () => {
     expect(scrolls).toContainEqual({ top: 384, behavior: 'auto' });
   });
 
-  it('shows the last overview until the answer arrives, and nothing after a failure', async () => {
+  it.each<[string, string, string[]]>([
+    ['of the same day shows at once', '2020-05-05T00:00:00.000+08:00', ['Room 7']],
+    ['of another day is never drawn against this one', MONDAY, []],
+  ])('while the day loads, the overview kept from before %s; after a failure nothing', async (_case, kept, shown) => {
     answer = () => ({ status: 503, body: { message: 'Busy' }, delayMs: 80 });
-    const view = openOverview('2020-05-05T00:00:00.000+08:00', [roomDay(7)]);
+    const view = openOverview('2020-05-05T00:00:00.000+08:00', [roomDay(7)], kept);
+    expect(roomNames()).toEqual(shown);
     await settle();
-    expect(roomNames()).toEqual(['Room 7']);
-    await waitFor(() => expect(roomNames()).toEqual([]));
+    expect(roomNames()).toEqual(shown);
+    await waitFor(() => expect(view.store.getState().dailyScheduleMeetingRooms.isLoading).toBe(false));
+    expect(roomNames()).toEqual([]);
     expect(view.alerts).toEqual([]);
     expect(screen.getByTestId('time-column').textContent).toContain('08:00');
+  });
+
+  it('an answer for a day left behind is not drawn against the day now shown', async () => {
+    const TUESDAY = '2020-05-05T00:00:00.000+08:00';
+    answer = (request) =>
+      new URL(request.url, server.origin).searchParams.get('date') === MONDAY
+        ? reply([roomDay(1)], 80)
+        : reply([roomDay(2)], 10);
+    const view = openOverview(MONDAY);
+    await settle(0);
+    view.back();
+    view.open('MeetingRoomsOverview', { date: TUESDAY });
+    await waitFor(() => expect(roomNames()).toEqual(['Room 2']));
+    await settle(150);
+    expect(roomNames()).toEqual(['Room 2']);
+    expect(view.store.getState().dailyScheduleMeetingRooms.query.date).toBe(TUESDAY);
   });
 
   it('with 60 rooms open, 50 columns show', async () => {

@@ -19,9 +19,14 @@ export default function MeetingRoomsOverview() {
   const date = typeof params?.date === 'string' ? params.date : '';
   useBackToPrevious('pop');
 
-  // Until the answer arrives, whatever the slice already holds is shown.
+  // The overview kept from before shows only when it is of this day: another day's rooms would be
+  // drawn as if booked or free on this one until the answer arrives.
   const data = useAppSelector((state) => state.dailyScheduleMeetingRooms.data);
-  const rooms = useMemo(() => (Array.isArray(data) ? data.slice(0, LARGE_PER_PAGE) : []), [data]);
+  const answeredDate = useAppSelector((state) => state.dailyScheduleMeetingRooms.query?.date);
+  const rooms = useMemo(
+    () => (answeredDate === date && Array.isArray(data) ? data.slice(0, LARGE_PER_PAGE) : []),
+    [data, answeredDate, date],
+  );
   const midnight = useMemo(() => hubMidnight(hubDayOf(date)), [date]);
   const grid = useRef<OverviewGridHandle>(null);
 

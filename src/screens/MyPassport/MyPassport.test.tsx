@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { StackActions } from '@/navigation/kit';
 import { TextEncoder as NodeTextEncoder } from 'util';
 import { setBaseURL } from '@/api/ApiClient';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback';
@@ -74,6 +75,62 @@ describe('MyPassport', () => {
     fireEvent.click(refresh);
     await waitFor(() => expect(decodeDrawnCode(code())).toBe('passport:7.59.manual'));
     expect(passportRequests()).toBe(2);
+  });
+
+  describe('after time away', () => {
+    let hidden = false;
+    beforeAll(() => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
+    });
+    beforeEach(() => {
+      // Only the date is faked: the requests still need real timers.
+      jest.useFakeTimers({
+        doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate'],
+        now: Date.parse('2030-12-31T23:50:00.000+08:00'),
+      });
+    });
+    afterEach(() => {
+      hidden = false;
+      jest.useRealTimers();
+    });
+    const away = (minutes: number) => jest.setSystemTime(Date.now() + minutes * 60_000);
+
+    it('back from a hidden tab, an outdated code is renewed at once and drawn grey until the new one comes', async () => {
+      reply = { body: { passport: '7.57.fresh' } };
+      open();
+      await waitFor(() => expect(drawnCodeColor(code())).toBe('black'));
+      act(() => {
+        hidden = true;
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      away(5);
+      reply = { body: { passport: '7.62.back' }, delayMs: 80 };
+      act(() => {
+        hidden = false;
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      expect(drawnCodeColor(code())).toBe('lightgrey');
+      await waitFor(() => expect(passportRequests()).toBe(2));
+      await waitFor(() => expect(decodeDrawnCode(code())).toBe('passport:7.62.back'));
+      expect(drawnCodeColor(code())).toBe('black');
+      expect(screen.getByRole('button', { name: '30 Refresh' })).toBeTruthy();
+    });
+
+    it('asks for nothing while another screen covers it, and renews at once when it is back in front', async () => {
+      const view = open();
+      await waitFor(() => expect(drawnCodeColor(code())).toBe('black'));
+      act(() => view.nav.dispatch(StackActions.push({ routeName: 'Scanner' })));
+      away(2);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+      expect(passportRequests()).toBe(1);
+      act(() => view.nav.dispatch(StackActions.pop()));
+      expect(drawnCodeColor(code())).toBe('lightgrey');
+      await waitFor(() => expect(passportRequests()).toBe(2));
+      await waitFor(() => expect(drawnCodeColor(code())).toBe('black'));
+    });
   });
 
   it('"Scan QR Code" turns the screen into the scanner', () => {

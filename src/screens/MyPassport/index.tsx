@@ -52,7 +52,7 @@ export default function MyPassport() {
   useBackToPrevious();
 
   const renew = useCallback(() => dispatch(fetchMyPassport()), [dispatch]);
-  const timeLeft = usePassportRenewal(renew, isLoading, errorMessage);
+  const timeLeft = usePassportRenewal(renew, isLoading, errorMessage, focused);
 
   useEffect(() => {
     navigation.setOptions({ title: formatMessage(messages.myQrCode) });

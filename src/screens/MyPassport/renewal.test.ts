@@ -5,6 +5,18 @@ import { usePassportRenewal } from './usePassportRenewal';
 interface Fetch {
   isLoading: boolean;
   errorMessage: string;
+  /** The passport is the screen in front. */
+  active?: boolean;
+}
+
+let hidden = false;
+Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+/** The page goes to the background or comes back, as a phone's browser tells it. */
+function setHidden(value: boolean) {
+  hidden = value;
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
 }
 
 /**
@@ -13,12 +25,13 @@ interface Fetch {
  */
 function countdown() {
   const renew = jest.fn();
-  const hook = renderHook(({ isLoading, errorMessage }: Fetch) => usePassportRenewal(renew, isLoading, errorMessage), {
-    initialProps: { isLoading: false, errorMessage: '' },
-  });
-  let fetch: Fetch = { isLoading: false, errorMessage: '' };
-  const set = (next: Fetch) => {
-    fetch = next;
+  const hook = renderHook(
+    ({ isLoading, errorMessage, active }: Fetch) => usePassportRenewal(renew, isLoading, errorMessage, active),
+    { initialProps: { isLoading: false, errorMessage: '' } as Fetch },
+  );
+  let fetch: Fetch = { isLoading: false, errorMessage: '', active: true };
+  const set = (next: Partial<Fetch>) => {
+    fetch = { ...fetch, ...next };
     hook.rerender(fetch);
   };
   renew.mockImplementation(() => set({ isLoading: true, errorMessage: '' }));
@@ -27,6 +40,9 @@ function countdown() {
     start: () => act(() => set({ isLoading: true, errorMessage: '' })),
     answer: (ok: boolean) => act(() => set({ isLoading: false, errorMessage: ok ? '' : 'Passport service down' })),
     seconds: (n: number) => act(() => jest.advanceTimersByTime(n * 1000)),
+    /** Time passes without a single timer firing, as on a phone asleep. */
+    asleep: (n: number) => jest.setSystemTime(Date.now() + n * 1000),
+    cover: (covered: boolean) => act(() => set({ active: !covered })),
     get left() {
       return hook.result.current;
     },
@@ -34,8 +50,23 @@ function countdown() {
   };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+/** The countdown once the first fetch has succeeded. */
+function counting() {
+  const clock = countdown();
+  clock.start();
+  clock.answer(true);
+  return clock;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // New Year's Eve, ten to midnight in the hub; the clock of the tests runs in another zone.
+  jest.setSystemTime(Date.parse('2030-12-31T23:50:00.000+08:00'));
+});
+afterEach(() => {
+  hidden = false;
+  jest.useRealTimers();
+});
 
 describe('passport countdown', () => {
   it('shows 30 and runs no timer until the first fetch succeeds', () => {
@@ -49,9 +80,7 @@ describe('passport countdown', () => {
   });
 
   it('counts down from 30 after a success and renews once, one second after reaching 0', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     const seen: number[] = [];
     for (let second = 0; second < 30; second += 1) {
       seen.push(clock.left);
@@ -68,9 +97,7 @@ describe('passport countdown', () => {
   });
 
   it('asks again every second while renewals fail, and starts again on the first success', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.seconds(31);
     for (let attempt = 1; attempt <= 3; attempt += 1) {
       expect(clock.renew).toHaveBeenCalledTimes(attempt);
@@ -85,9 +112,7 @@ describe('passport countdown', () => {
   });
 
   it('sends no second request while one is still under way', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.seconds(31);
     clock.seconds(5);
     expect(clock.renew).toHaveBeenCalledTimes(1);
@@ -97,9 +122,7 @@ describe('passport countdown', () => {
   });
 
   it('a manual refresh leaves the count running; its success starts it again', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.seconds(10);
     clock.start();
     clock.seconds(2);
@@ -109,9 +132,7 @@ describe('passport countdown', () => {
   });
 
   it('a failed manual refresh lets the count run on to 0, where the renewal takes over', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.seconds(10);
     clock.start();
     clock.answer(false);
@@ -122,13 +143,55 @@ describe('passport countdown', () => {
   });
 
   it('stops when the screen is left', () => {
-    const clock = countdown();
-    clock.start();
-    clock.answer(true);
+    const clock = counting();
     clock.unmount();
     clock.seconds(120);
     expect(clock.renew).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the count follows the clock', () => {
+  it('a tick that comes late shows the seconds the clock says', () => {
+    const clock = counting();
+    clock.asleep(12.5);
+    clock.seconds(1);
+    expect(clock.left).toBe(17);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['past its window is renewed at once', 300, 1, 0],
+    ['past 0 by less than a tick waits for that tick', 30.5, 0, 0],
+    ['still in its window counts on from the clock', 15, 0, 15],
+  ])('back from the background, a code %s', (_case, away, renewals, left) => {
+    const clock = counting();
+    setHidden(true);
+    // Nothing runs in the background.
+    expect(jest.getTimerCount()).toBe(0);
+    clock.asleep(away);
+    setHidden(false);
+    expect([clock.renew.mock.calls.length, clock.left]).toEqual([renewals, left]);
+  });
+
+  it('pauses while another screen covers the passport, and renews at once on its return when due', () => {
+    const clock = counting();
+    clock.seconds(5);
+    clock.cover(true);
+    expect(jest.getTimerCount()).toBe(0);
+    clock.seconds(60);
+    expect(clock.renew).not.toHaveBeenCalled();
+    clock.cover(false);
+    expect(clock.renew).toHaveBeenCalledTimes(1);
+    clock.answer(true);
+    expect(clock.left).toBe(30);
+  });
+
+  it('a cover lifted within the window counts on without a request', () => {
+    const clock = counting();
+    clock.cover(true);
+    clock.asleep(10);
+    clock.cover(false);
+    expect([clock.renew.mock.calls.length, clock.left]).toEqual([0, 20]);
   });
 });
 

@@ -45,8 +45,14 @@ export default function NotificationList() {
     [formatMessage],
   );
   const empty = useMemo(
-    () => <EmptyListNotice isLoading={isLoading} title={formatMessage(notificationListMessages.noNotifications)} />,
-    [isLoading, formatMessage],
+    () => (
+      <EmptyListNotice
+        isLoading={isLoading}
+        failed={errorMessage !== ''}
+        title={formatMessage(notificationListMessages.noNotifications)}
+      />
+    ),
+    [isLoading, errorMessage, formatMessage],
   );
 
   return (

@@ -45,7 +45,10 @@ export default function Transactions() {
     (next: number) => dispatch(fetchPointLogs(EnumPointLogType.Share, pointLogQuery(next, year, month))),
     [dispatch, year, month],
   );
-  const { fetch, fetchNext, pullToRefresh, footer } = usePagedList({ isLoading, page, isEnd, size: data.length }, requestPage);
+  const { fetch, fetchNext, pullToRefresh, footer } = usePagedList(
+    { isLoading, page, isEnd, size: data.length },
+    requestPage,
+  );
 
   // The first page, when the screen first shows (the refresh mark is already on); later months
   // come through the change rule below.
@@ -122,7 +125,13 @@ export default function Transactions() {
       keyExtractor={keyOfEntry}
       renderItem={renderEntry}
       ListHeaderComponent={header}
-      ListEmptyComponent={<EmptyListNotice isLoading={isLoading} title={formatMessage(messages.noTransactions)} />}
+      ListEmptyComponent={
+        <EmptyListNotice
+          isLoading={isLoading}
+          failed={errorMessage !== ''}
+          title={formatMessage(messages.noTransactions)}
+        />
+      }
       ListFooterComponent={footer}
       onEndReached={fetchNext}
       onEndReachedThreshold={0.2}

@@ -50,6 +50,35 @@ describe('bookings of a month', () => {
     expect(run.state.data.map((booking) => booking.id)).toEqual([500]);
   });
 
+  it.each<[string, Reply, Record<string, unknown>]>([
+    ['fails', { status: 503, body: { message: 'Try later' } }, { errorMessage: 'Try later' }],
+    ['answers', page(bookings(600, 1), 0), { errorMessage: '' }],
+  ])('a month whose first page %s never holds the bookings of the month before', async (_case, june, outcome) => {
+    answer = () => page(bookings(1, 2), 0);
+    const run = sliceRunner(reducer);
+    await run.dispatch(fetchBookings(monthBookingsQuery(2020, 5, 0)));
+    answer = () => ({ ...june, delayMs: 20 });
+    const pending = run.dispatch(fetchBookings(monthBookingsQuery(2020, 6, 0)));
+    expect(run.state).toMatchObject({ data: [], isLoading: true, isEnd: false });
+    await pending;
+    expect(run.state).toMatchObject({ isLoading: false, ...outcome });
+    expect(run.state.data.every((booking) => Number(booking.id) >= 600)).toBe(true);
+  });
+
+  it('drops a late failure about the month swiped away from', async () => {
+    answer = (request) =>
+      request.url.includes('2020-04-01')
+        ? { status: 503, body: { message: 'Try later' }, delayMs: 60 }
+        : { ...page(bookings(500, 1), 0), delayMs: 10 };
+    const run = sliceRunner(reducer);
+    const april = run.dispatch(fetchBookings(monthBookingsQuery(2020, 4, 0)));
+    await run.dispatch(fetchBookings(monthBookingsQuery(2020, 5, 0)));
+    const shown = run.state;
+    await april;
+    expect(run.state).toBe(shown);
+    expect(run.state).toMatchObject({ isLoading: false, errorMessage: '' });
+  });
+
   it('keeps the bookings shown when a fetch fails', async () => {
     answer = () => page(bookings(1, 2), 0);
     const run = sliceRunner(reducer);

@@ -2,7 +2,7 @@ import { getAPI } from '@/api/ApiClient';
 import type { BookingSummary } from '@/models/booking';
 import { listOf } from '@/models/course';
 import { createReducer } from '../createReducer';
-import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
+import { createAsyncAction, createAsyncActionType, requestOf } from '../createAsyncAction';
 import { nextPage, readPage } from '../paging';
 import type { Action } from '../types';
 
@@ -61,12 +61,14 @@ export function fetchBookings(query: BookingsQuery) {
 }
 
 export default createReducer<BookingHistoryState>(initialState, {
-  [FETCH_BOOKINGS_ME.REQUEST]: (state, action: Action<{ startFromGte?: string }>) => ({
-    ...state,
-    isLoading: true,
-    errorMessage: '',
-    startFromGte: action.payload?.startFromGte ?? '',
-  }),
+  [FETCH_BOOKINGS_ME.REQUEST]: (state, action: Action<{ startFromGte?: string }>) => {
+    const startFromGte = action.payload?.startFromGte ?? '';
+    const loading = { ...state, isLoading: true, errorMessage: '', startFromGte };
+    // Another month starts empty: should it fail, the last month's bookings would show under its name.
+    return startFromGte === state.startFromGte
+      ? loading
+      : { ...loading, data: [], page: 0, isEnd: false, totalCount: 0 };
+  },
   [FETCH_BOOKINGS_ME.SUCCESS]: (state, action: Action<FetchBookingsResult>) => {
     const result = action.payload;
     if (!result || result.query.startFromGte !== state.startFromGte) return state;
@@ -77,9 +79,10 @@ export default createReducer<BookingHistoryState>(initialState, {
       totalCount: result.totalCount,
     };
   },
-  [FETCH_BOOKINGS_ME.FAILURE]: (state, action: Action<string>) => ({
-    ...state,
-    isLoading: false,
-    errorMessage: String(action.payload ?? ''),
-  }),
+  [FETCH_BOOKINGS_ME.FAILURE]: (state, action: Action<string>) => {
+    // The failure of a month the member has left is not told under another.
+    const asked = requestOf<{ startFromGte?: string }>(action)?.startFromGte;
+    if (asked !== undefined && asked !== state.startFromGte) return state;
+    return { ...state, isLoading: false, errorMessage: String(action.payload ?? '') };
+  },
 });

@@ -1,7 +1,7 @@
 import { getAPI } from '@/api/ApiClient';
-import { findCourseBooking, type Course, type Id } from '@/models/course';
+import { sameId, type Course, type Id } from '@/models/course';
 import { createReducer } from '../createReducer';
-import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
+import { createAsyncAction, createAsyncActionType, requestOf } from '../createAsyncAction';
 import type { Action } from '../types';
 
 export interface CourseBookingState {
@@ -34,6 +34,12 @@ export interface CourseBookingBody {
 
 function bookingPath(bookingId: Id): string {
   return `/course-bookings/${encodeURIComponent(String(bookingId))}`;
+}
+
+/** Whether an outcome is one of the booking now asked for: not of one the member has left. */
+function answersAsked(state: CourseBookingState, action: Action): boolean {
+  const asked = requestOf<{ bookingId?: Id }>(action);
+  return state.bookingId !== undefined && (!asked || sameId(asked.bookingId, state.bookingId));
 }
 
 export function resetCourseBooking(): Action {
@@ -86,18 +92,14 @@ export default createReducer<CourseBookingState>(initialState, {
     bookingId: action.payload?.bookingId,
   }),
   [FETCH_COURSE_BOOKING.SUCCESS]: (state, action: Action<Course>) => {
-    const course = action.payload;
-    // An answer that lists bookings must list the one asked for.
-    if (Array.isArray(course?.myBookings) && !findCourseBooking(course, state.bookingId)) return state;
-    if (state.bookingId === undefined) return state;
-    return { ...state, isLoading: false, data: course };
+    // An answer whose bookings lack the one asked for is still shown, without what it would add.
+    if (!answersAsked(state, action)) return state;
+    return { ...state, isLoading: false, data: action.payload };
   },
-  [FETCH_COURSE_BOOKING.FAILURE]: (state, action: Action<string>) => ({
-    ...state,
-    isLoading: false,
-    data: undefined,
-    errorMessage: String(action.payload ?? ''),
-  }),
+  [FETCH_COURSE_BOOKING.FAILURE]: (state, action: Action<string>) => {
+    if (!answersAsked(state, action)) return state;
+    return { ...state, isLoading: false, data: undefined, errorMessage: String(action.payload ?? '') };
+  },
   [CREATE_COURSE_BOOKING.REQUEST]: (state) => ({ ...state, isBooking: true, errorMessage: '' }),
   [CREATE_COURSE_BOOKING.SUCCESS]: (state) => ({ ...state, isBooking: false }),
   [CREATE_COURSE_BOOKING.FAILURE]: (state, action: Action<string>) => ({

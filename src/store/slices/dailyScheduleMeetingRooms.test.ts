@@ -6,6 +6,7 @@ let answer: (request: SeenRequest) => Reply;
 
 const DATE = '2020-05-04T00:00:00.000+08:00';
 const roomDay = (id: number) => ({ meetingRoom: { id, name: `Room ${id}` }, bookedList: [] });
+const page = (data: unknown[]): Reply => ({ body: { data }, headers: { 'pagination-page': '0' } });
 
 const server = loopbackBackend((request) => answer(request));
 beforeEach(() => {
@@ -38,10 +39,26 @@ describe('day overview of all rooms', () => {
       data: [roomDay(1), roomDay(2)],
       totalCount: 60,
       query: { date: DATE, page: 0 },
+      requestedDate: DATE,
     });
   });
 
-  it('shows the last overview while the next one loads, and nothing after a failure', async () => {
+  it.each<[string, Reply]>([
+    ['answer', { ...page([roomDay(9)]), delayMs: 60 }],
+    ['failure', { status: 503, body: { message: 'Try later' }, delayMs: 60 }],
+  ])('a late %s for a day left behind is dropped', async (_case, late) => {
+    const TUESDAY = '2020-05-05T00:00:00.000+08:00';
+    answer = (request) => (request.url.includes(encodeURIComponent(TUESDAY)) ? page([roomDay(2)]) : late);
+    const run = sliceRunner(reducer);
+    const left = run.dispatch(fetchDailyScheduleMeetingRooms({ date: DATE }));
+    await run.dispatch(fetchDailyScheduleMeetingRooms({ date: TUESDAY }));
+    const shown = run.state;
+    await left;
+    expect(run.state).toBe(shown);
+    expect(run.state).toMatchObject({ query: { date: TUESDAY }, data: [roomDay(2)], errorMessage: '' });
+  });
+
+  it('keeps the last overview while the next one loads, and nothing after a failure', async () => {
     const run = sliceRunner(reducer);
     await run.dispatch(fetchDailyScheduleMeetingRooms({ date: DATE }));
     answer = () => ({ status: 503, body: { message: 'Try later' }, delayMs: 20 });

@@ -92,17 +92,25 @@ describe('search results', () => {
     expect(run.state.data.map((room) => room.id)).toEqual([9]);
   });
 
-  it.each<[string, MeetingRoomsQuery]>([
-    ['another filter', { ...window, page: 0, seatsGte: 6 }],
-    ['another window', { startFrom: window.endAt, endAt: '2020-05-05T01:00:00.000+08:00', page: 0, seatsGte: 2 }],
-  ])('an answer that comes after the search changed to %s is dropped', async (_label, changed) => {
+  const lateAnswer: Reply = { body: { data: [{ id: 7 }] }, headers: { 'pagination-page': '0' }, delayMs: 60 };
+  const lateFailure: Reply = { status: 500, body: { message: 'Search is down' }, delayMs: 60 };
+  it.each<[string, string, MeetingRoomsQuery, Reply]>([
+    ['an answer', 'another filter', { ...window, page: 0, seatsGte: 6 }, lateAnswer],
+    [
+      'an answer',
+      'another window',
+      { startFrom: window.endAt, endAt: '2020-05-05T01:00:00.000+08:00', page: 0, seatsGte: 2 },
+      lateAnswer,
+    ],
+    ['a failure', 'another filter', { ...window, page: 0, seatsGte: 6 }, lateFailure],
+  ])('%s that comes after the search changed to %s is dropped', async (_kind, _label, changed, late) => {
     const run = sliceRunner(reducer);
     run.dispatch(updateMeetingRoomsQuery({ ...window, page: 0, seatsGte: 2 }));
-    answer = () => ({ body: { data: [{ id: 7 }] }, headers: { 'pagination-page': '0' }, delayMs: 60 });
-    const late = run.dispatch(fetchAvailableMeetingRooms({ ...run.state.query, page: 0 }));
+    answer = () => late;
+    const pending = run.dispatch(fetchAvailableMeetingRooms({ ...run.state.query, page: 0 }));
     run.dispatch(updateMeetingRoomsQuery(changed));
-    await late;
-    expect(run.state).toMatchObject({ query: changed, data: [], isLoading: true });
+    await pending;
+    expect(run.state).toMatchObject({ query: changed, data: [], isLoading: true, errorMessage: '' });
     answer = () => ({ body: { data: [{ id: 8 }] }, headers: { 'pagination-page': '0' } });
     await run.dispatch(fetchAvailableMeetingRooms({ ...run.state.query, page: 0 }));
     expect(run.state).toMatchObject({ query: changed, isLoading: false });

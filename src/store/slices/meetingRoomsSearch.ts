@@ -2,7 +2,7 @@ import { getAPI } from '@/api/ApiClient';
 import { readPaging, type QueryParams } from '@/api/query';
 import type { MeetingRoom, MeetingRoomsQuery, Recommendation } from '@/models/meetingRoom';
 import { DayChargeType, sameFilter } from '@/models/meetingRoom';
-import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
+import { createAsyncAction, createAsyncActionType, requestOf } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
 import { nextPage } from '../paging';
 import type { Action } from '../types';
@@ -47,20 +47,25 @@ function listOf<T>(value: unknown): T[] {
 
 /** One page of the rooms free in the query's window; the search always asks for unit prices. */
 export function fetchAvailableMeetingRooms(query: MeetingRoomsQuery | null | undefined) {
-  return createAsyncAction<AvailableMeetingRoomsPage>(FETCH_AVALIABLE_MEETING_ROOMS, async () => {
-    const sent: MeetingRoomsQuery = { ...query };
-    const params: QueryParams = { ...sent, dayChargeType: DayChargeType.Unit };
-    const response = await getAPI().get('/available-meeting-rooms', { params });
-    const body: unknown = response.data;
-    const record = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-    // Without the paging header, the page asked for is the best guess of the page received.
-    const page = readPaging(response).page ?? sent.page ?? 0;
-    return {
-      query: { ...sent, page },
-      data: listOf<MeetingRoom>(record.data),
-      recommendationData: listOf<Recommendation>(record.recommendationData),
-    };
-  });
+  const sent: MeetingRoomsQuery = { ...query };
+  return createAsyncAction<AvailableMeetingRoomsPage>(
+    FETCH_AVALIABLE_MEETING_ROOMS,
+    async () => {
+      const params: QueryParams = { ...sent, dayChargeType: DayChargeType.Unit };
+      const response = await getAPI().get('/available-meeting-rooms', { params });
+      const body: unknown = response.data;
+      const record = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+      // Without the paging header, the page asked for is the best guess of the page received.
+      const page = readPaging(response).page ?? sent.page ?? 0;
+      return {
+        query: { ...sent, page },
+        data: listOf<MeetingRoom>(record.data),
+        recommendationData: listOf<Recommendation>(record.recommendationData),
+      };
+    },
+    undefined,
+    { requestPayload: { query: sent } },
+  );
 }
 
 /** Whether an answer is one to the search now shown: the same window and filter, whatever its page. */
@@ -97,9 +102,10 @@ export default createReducer<MeetingRoomsSearchState>(initialState, {
       query,
     };
   },
-  [FETCH_AVALIABLE_MEETING_ROOMS.FAILURE]: (state, action: Action<string>) => ({
-    ...state,
-    isLoading: false,
-    errorMessage: String(action.payload ?? ''),
-  }),
+  [FETCH_AVALIABLE_MEETING_ROOMS.FAILURE]: (state, action: Action<string>) => {
+    // The failure of a search since replaced is not this list's: it would stop its loading and alert.
+    const sent = requestOf<{ query: MeetingRoomsQuery }>(action)?.query;
+    if (sent && !answersQuery(state.query, sent)) return state;
+    return { ...state, isLoading: false, errorMessage: String(action.payload ?? '') };
+  },
 });
