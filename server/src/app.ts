@@ -4,13 +4,15 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { getMeta, openDatabase, type DB } from './db';
 import type { HubContext, MemberRow } from './context';
-import { HttpError, notFound, unauthorized } from './errors';
+import { HttpError, badRequest, notFound, unauthorized } from './errors';
 import { IdentityService, registerIdentityRoutes } from './identity';
 import { PushHub, registerPushRoutes } from './push';
 import { FaultStore, registerFaults } from './faults';
 import { registerCors } from './cors';
+import { DeviceRegistry } from './devices';
+import { bodyTypeError } from './strictBody';
 import { resolveTenant, type Tenant } from './tenants';
-import { findSessionMember, tokenFromHeader } from './sessions';
+import { findSessionMember, pruneExpired, tokenFromHeader } from './sessions';
 import { seedAll } from './seed';
 import { registerAdminRoutes } from './routes/admin';
 import { registerMemberRoutes } from './routes/member';
@@ -33,6 +35,15 @@ export interface HubOptions {
   distDir?: string;
   /** Clock override for tests (milliseconds since the epoch). */
   now?: () => number;
+  /**
+   * The origin that links in mails and picture addresses use, e.g. https://hub.example.com;
+   * by default the address the hub listens on. Never taken from a request's Host header.
+   */
+  publicOrigin?: string;
+  /** Other origins whose pages may call the hub (the hub's own origin always may). */
+  corsOrigins?: string[];
+  /** A request whose head and body have not fully arrived by then is answered 408 (ms). */
+  requestTimeoutMs?: number;
   logger?: boolean;
 }
 
@@ -64,10 +75,13 @@ export function parseQueryString(text: string): Record<string, string | string[]
   return out;
 }
 
+const REQUEST_TIMEOUT_MS = 30_000;
+
 const API_PATH = /^\/(identity|push|admin)(\/|$)|^\/[^/]+\/v0(\/|$)/;
 
 export function buildHub(options: HubOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const db: DB = openDatabase(options.dbPath ?? ':memory:');
   const app = Fastify({
     // Warnings and errors only; addresses are logged without their query, which may hold ?token=.
@@ -75,14 +89,43 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
       ? { level: 'warn', serializers: { req: (req) => ({ method: req.method, url: (req.url ?? '').split('?')[0] }) } }
       : false,
     bodyLimit: 64 * 1024,
+    requestTimeout: requestTimeout,
+    // The time-out is checked on this beat; headers count towards the same limit.
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(5_000, Math.floor(requestTimeout / 4))),
+    },
     routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true },
     forceCloseConnections: 'idle',
   });
 
+  let listening: string | undefined;
+  const publicOrigin = (): string => {
+    if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
+    if (!listening) {
+      const first = app.server.address();
+      if (!first || typeof first === 'string') return 'http://127.0.0.1';
+      const host = first.family === 'IPv6' ? `[${first.address}]` : first.address;
+      listening = `http://${host}:${first.port}`;
+    }
+    return listening;
+  };
   const push = new PushHub();
   const faults = new FaultStore();
-  const identity = new IdentityService(db, now);
-  const ctx: HubContext = { db, now, demoPassword: options.demoPassword ?? 'hub-demo', push, faults, identity };
+  const identity = new IdentityService(db, now, publicOrigin);
+  const devices = new DeviceRegistry(db, push);
+  identity.onSessionsEnded = () => devices.releaseEnded(now());
+  const ctx: HubContext = {
+    db,
+    now,
+    demoPassword: options.demoPassword ?? 'hub-demo',
+    push,
+    faults,
+    identity,
+    devices,
+    publicOrigin,
+  };
   const reseed = async () => {
     await seedAll(ctx);
     identity.clearRateLimits();
@@ -137,7 +180,13 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
     return reply.code(404).send({ message: 'Not found' });
   });
 
-  registerCors(app);
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  registerCors(app, (origin) => corsOrigins.has(origin) || origin === publicOrigin());
+  // Ended sessions, dead refresh tokens and old mail go now and then, and the devices of ended chains.
+  app.addHook('onRequest', async () => {
+    const at = now();
+    if (pruneExpired(db, at)) devices.releaseEnded(at);
+  });
   registerFaults(app, faults);
 
   if (hasDist && dist) {
@@ -152,7 +201,7 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
   }
 
   registerIdentityRoutes(app, identity);
-  registerPushRoutes(app, push);
+  registerPushRoutes(app, push, (deviceToken, streamKey) => devices.authorizeStream(deviceToken, streamKey, now()));
   if (options.adminToken) registerAdminRoutes(app, ctx, options.adminToken, reseed);
 
   app.register(
@@ -175,6 +224,10 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
         const member = findSessionMember(db, request.tenant, token, now());
         if (!member) throw unauthorized();
         request.member = member;
+      });
+      api.addHook('preValidation', async (request) => {
+        const error = bodyTypeError(request.routeOptions.schema?.body as never, request.body);
+        if (error) throw badRequest(error);
       });
       registerMemberRoutes(api, ctx);
       registerPointRoutes(api, ctx);

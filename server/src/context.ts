@@ -2,6 +2,7 @@ import type { DB } from './db';
 import type { PushHub } from './push';
 import type { FaultStore } from './faults';
 import type { IdentityService } from './identity';
+import type { DeviceRegistry } from './devices';
 
 /** What every route module shares: one per hub instance. */
 export interface HubContext {
@@ -11,6 +12,9 @@ export interface HubContext {
   push: PushHub;
   faults: FaultStore;
   identity: IdentityService;
+  devices: DeviceRegistry;
+  /** The origin of links and picture addresses the hub hands out. */
+  publicOrigin: () => string;
 }
 
 /** A signed-in member as the session check finds them. */

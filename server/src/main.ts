@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { buildHub } from './app';
+import { parseOrigins } from './cors';
 import { DEMO_ACCOUNTS } from './seed';
 
 /** `npm run hub`: the demo hub on 127.0.0.1, configured by environment variables. */
@@ -10,7 +11,18 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const passwordFromEnv = process.env.HUB_DEMO_PASSWORD;
+  let publicOrigin: string | undefined;
+  let corsOrigins: string[];
+  try {
+    [publicOrigin] = parseOrigins(process.env.HUB_PUBLIC_ORIGIN);
+    corsOrigins = parseOrigins(process.env.HUB_CORS_ORIGINS);
+  } catch (error) {
+    console.error(`HUB_PUBLIC_ORIGIN / HUB_CORS_ORIGINS: ${(error as Error).message}`);
+    process.exit(2);
+  }
   const app = buildHub({
+    publicOrigin,
+    corsOrigins,
     dbPath: process.env.HUB_DB || './data/hub.sqlite',
     adminToken: process.env.HUB_ADMIN_TOKEN || undefined,
     demoPassword: passwordFromEnv || 'hub-demo',
