@@ -129,6 +129,8 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
   const reseed = async () => {
     await seedAll(ctx);
     identity.clearRateLimits();
+    // The registrations are gone: no stream may go on listening for a device someone registers anew.
+    push.closeAll();
   };
   app.decorate('hub', { ...ctx, reseed });
   app.decorateRequest('tenant', 'ostra');

@@ -73,6 +73,27 @@ describe('push streams belong to the member who registered the device', () => {
     assert.equal((await openStream(deviceToken, taken.body.streamKey)).status, 200);
   });
 
+  test('a fresh demo ends the streams of the registrations it wiped', async () => {
+    const fresh = await startHub();
+    try {
+      const { token } = await fresh.signIn();
+      const deviceToken = 'web-before-reset-0123456789';
+      const { body } = await fresh.request<Registered>('PUT', '/ostra/v0/me/fcm/', { token, body: { deviceToken } });
+      const stream = await fetch(
+        `${fresh.base}/push/v1/stream?deviceToken=${deviceToken}&streamKey=${body.streamKey}`,
+        {
+          signal: AbortSignal.timeout(5_000),
+        },
+      );
+      assert.equal(stream.status, 200);
+      assert.equal((await fresh.admin('POST', '/admin/reset')).status, 200);
+      // The stream ends: reading it to the end finishes instead of waiting for the next event.
+      assert.match(await stream.text(), /connected/);
+    } finally {
+      await fresh.close();
+    }
+  });
+
   test('a member holds a bounded number of devices and open streams', async () => {
     const { token } = await hub.signIn('kenji.sato@example.com');
     const keys: string[] = [];
