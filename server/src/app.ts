@@ -89,7 +89,7 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
       ? { level: 'warn', serializers: { req: (req) => ({ method: req.method, url: (req.url ?? '').split('?')[0] }) } }
       : false,
     bodyLimit: 64 * 1024,
-    requestTimeout: requestTimeout,
+    requestTimeout,
     // The time-out is checked on this beat; headers count towards the same limit.
     http: {
       requestTimeout,
