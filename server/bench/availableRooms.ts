@@ -1,38 +1,24 @@
 /**
  * Available-room search over 500 rooms and 5,000 bookings, measured against a
- * trivial endpoint of the same server in the same run (`npm run bench:hub`).
+ * trivial endpoint of the same server in the same run (`npm run bench:hub`):
+ * one request at a time, then under 50 parallel connections.
  * Absolute times depend on the machine; the ratio is what to compare.
  */
-import type { AddressInfo } from 'node:net';
+import http from 'node:http';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { buildHub } from '../src/app';
-import { DAY_MS, UNIT_MS, dayStart, toInstant } from '../src/time';
+import { Worker } from 'node:worker_threads';
+import { DAY_MS, UNIT_MS, toInstant } from '../src/time';
+import { BOOKINGS, FACILITIES, PASSWORD, ROOMS, TENANT, rng, type WorkerRequest, type WorkerStats } from './hubWorker';
 
-const ROOMS = 500;
-const BOOKINGS = 5000;
 const ROUNDS = 400;
-const TENANT = 'staging';
-const FACILITIES = [
-  'Whiteboard',
-  'Projector',
-  'Screen',
-  'ConferencePhone',
-  'Closet',
-  'LEDTV',
-  'Window',
-  'Speakers',
-  'Microphone',
-];
-
-function rng(seed: number) {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const CONNECTIONS = 50;
+/** Requests per endpoint in the parallel phase. */
+const LOAD_REQUESTS: Record<'trivial' | 'search', number> = { trivial: 20_000, search: 4_000 };
+/** Sign-ins with e-mails no one has, from this many loopback addresses (127.0.1.x to 127.0.2.x). */
+const BURST_CLIENTS = 400;
+const BURST_ROUNDS = 4;
+const BURST_PER_ROUND = 20_000;
 
 const stats = (samples: number[]) => {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -40,56 +26,54 @@ const stats = (samples: number[]) => {
   return { mean, median: sorted[Math.floor(sorted.length / 2)], p95: sorted[Math.floor(sorted.length * 0.95)] };
 };
 
+interface Hub {
+  base: string;
+  today: number;
+  ask: (request: WorkerRequest) => Promise<WorkerStats>;
+}
+
+function startHub(): Promise<Hub> {
+  // The worker registers the TypeScript loader itself before it loads the hub.
+  const file = JSON.stringify(path.join(__dirname, 'hubWorker.ts'));
+  const worker = new Worker(`require('tsx/cjs'); require(${file});`, { eval: true });
+  return new Promise((resolve, reject) => {
+    worker.once('error', reject);
+    worker.once('message', ({ base, today }: { base: string; today: number }) =>
+      resolve({
+        base,
+        today,
+        ask: (request) =>
+          new Promise((answer) => {
+            worker.once('message', answer);
+            worker.postMessage(request);
+          }),
+      }),
+    );
+  });
+}
+
+/** A sign-in POST over node:http from one loopback address, answered with its status. */
+function postFrom(agent: http.Agent, url: string, body: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: 'POST', agent, headers: { 'content-type': 'application/json' } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 async function main() {
-  const app = buildHub({ dbPath: ':memory:', demoPassword: 'bench-pass' });
-  await app.ready();
-  const { db, now } = app.hub;
-  const random = rng(42);
-  const today = dayStart(now());
-
-  db.transaction(() => {
-    db.prepare('DELETE FROM room_bookings WHERE tenant = ?').run(TENANT);
-    db.prepare('DELETE FROM meeting_rooms WHERE tenant = ?').run(TENANT);
-    const insertRoom = db.prepare(
-      `INSERT INTO meeting_rooms (tenant, name, seats, facilities, price_plan, images, open, sort) VALUES (?, ?, ?, ?, ?, '[]', 1, ?)`,
-    );
-    const day = { dayChargeType: 'Unit', segments: [{ fromMinutes: 480, toMinutes: 1320, charge: 50 }] };
-    const plan = JSON.stringify({ week: [day, day, day, day, day, day, day] });
-    const roomIds: number[] = [];
-    for (let i = 0; i < ROOMS; i += 1) {
-      const facilities = FACILITIES.filter(() => random() < 0.4);
-      roomIds.push(
-        Number(
-          insertRoom.run(TENANT, `Room ${i + 1}`, 1 + Math.floor(random() * 20), JSON.stringify(facilities), plan, i)
-            .lastInsertRowid,
-        ),
-      );
-    }
-    const member = (db.prepare('SELECT id FROM members WHERE tenant = ? LIMIT 1').get(TENANT) as { id: number }).id;
-    const insertBooking = db.prepare(
-      `INSERT INTO room_bookings (tenant, room_id, member_id, start_ms, end_ms, status, amount, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, 'Accepted', 100, ?, ?)`,
-    );
-    // Ten bookings per room, one after another over the coming two weeks.
-    for (const roomId of roomIds) {
-      let t = today + 8 * 3_600_000;
-      for (let k = 0; k < BOOKINGS / ROOMS; k += 1) {
-        t += Math.floor(random() * 48) * UNIT_MS;
-        const length = (1 + Math.floor(random() * 4)) * UNIT_MS;
-        insertBooking.run(TENANT, roomId, member, t, t + length, now(), now());
-        t += length;
-      }
-    }
-  })();
-
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const hub = await startHub();
+  const { base, today } = hub;
+  const random = rng(7);
   const idToken = (
     (await (
       await fetch(`${base}/identity/v1/accounts:signInWithPassword?key=bench`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: 'member@example.com', password: 'bench-pass' }),
+        body: JSON.stringify({ email: 'member@example.com', password: PASSWORD }),
       })
     ).json()) as { idToken: string }
   ).idToken;
@@ -147,7 +131,75 @@ async function main() {
   console.log(
     `ratio (search / trivial): mean ${(b.mean / a.mean).toFixed(2)}x, median ${(b.median / a.median).toFixed(2)}x`,
   );
-  await app.close();
+
+  // Many members at once: each of the connections sends its next request as soon as the last is answered.
+  const underLoad = async (count: number, url: () => string) => {
+    const latencies: number[] = [];
+    let next = 0;
+    const started = performance.now();
+    const worker = async () => {
+      while (next < count) {
+        next += 1;
+        latencies.push(await time(url()));
+      }
+    };
+    await Promise.all(Array.from({ length: CONNECTIONS }, worker));
+    const seconds = (performance.now() - started) / 1000;
+    const sorted = latencies.sort((x, y) => x - y);
+    return { perSecond: count / seconds, p99: sorted[Math.floor(sorted.length * 0.99)] };
+  };
+  const loadTrivial = await underLoad(LOAD_REQUESTS.trivial, () => trivialUrl);
+  const loadSearch = await underLoad(LOAD_REQUESTS.search, searchUrl);
+  const loadRow = (name: string, r: { perSecond: number; p99: number }, count: number) =>
+    `${name.padEnd(34)} ${String(count).padStart(8)} ${r.perSecond.toFixed(0).padStart(10)} ${r.p99.toFixed(1).padStart(8)}`;
+  console.log(`\nunder ${CONNECTIONS} parallel connections`);
+  console.log(`${'endpoint'.padEnd(34)} ${'requests'.padStart(8)} ${'req/s'.padStart(10)} ${'p99 ms'.padStart(8)}`);
+  console.log(loadRow('GET /notifications/unread-number', loadTrivial, LOAD_REQUESTS.trivial));
+  console.log(loadRow('GET /available-meeting-rooms', loadSearch, LOAD_REQUESTS.search));
+  console.log(`throughput ratio (search / trivial): ${(loadSearch.perSecond / loadTrivial.perSecond).toFixed(3)}`);
+
+  // A long burst of sign-ins for e-mails no one has, from many clients: the hub's memory must level off.
+  const agents = Array.from(
+    { length: BURST_CLIENTS },
+    (_, i) =>
+      new http.Agent({
+        keepAlive: true,
+        maxSockets: 1,
+        localAddress: `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`,
+      }),
+  );
+  const signInUrl = `${base}/identity/v1/accounts:signInWithPassword?key=bench`;
+  console.log(`\nsign-ins for unknown e-mails from ${BURST_CLIENTS} clients, ${CONNECTIONS} at a time`);
+  console.log(
+    `${'after'.padStart(8)} ${'hub heap MB'.padStart(12)} ${'counter keys'.padStart(24)} ${'answered 400'.padStart(13)}`,
+  );
+  const first = await hub.ask('stats');
+  console.log(
+    `${'0'.padStart(8)} ${first.heapUsedMB.toFixed(1).padStart(12)} ${first.limiterKeys.join(' / ').padStart(24)}`,
+  );
+  let sent = 0;
+  for (let round = 0; round < BURST_ROUNDS; round += 1) {
+    let next = 0;
+    let refused = 0;
+    const worker = async () => {
+      while (next < BURST_PER_ROUND) {
+        const n = sent + next;
+        next += 1;
+        const body = JSON.stringify({ email: `nobody-${n}@unknown.example`, password: 'guess' });
+        const status = await postFrom(agents[n % BURST_CLIENTS], signInUrl, body);
+        if (status !== 400) throw new Error(`an unknown e-mail answered ${status}`);
+        refused += 1;
+      }
+    };
+    await Promise.all(Array.from({ length: CONNECTIONS }, worker));
+    sent += BURST_PER_ROUND;
+    const now = await hub.ask('stats');
+    console.log(
+      `${String(sent).padStart(8)} ${now.heapUsedMB.toFixed(1).padStart(12)} ${now.limiterKeys.join(' / ').padStart(24)} ${String(refused).padStart(13)}`,
+    );
+  }
+  for (const agent of agents) agent.destroy();
+  await hub.ask('close').catch(() => undefined);
 }
 
 main().catch((error: unknown) => {

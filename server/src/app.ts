@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { getMeta, openDatabase, type DB } from './db';
 import type { HubContext, MemberRow } from './context';
-import { HttpError, notFound, unauthorized } from './errors';
+import { HttpError, badRequest, notFound, unauthorized } from './errors';
 import { IdentityService, registerIdentityRoutes } from './identity';
 import { ExternalIdentity, type ExternalIdentitySettings } from './externalIdentity';
 import { PushHub, registerPushRoutes } from './push';
@@ -12,8 +12,10 @@ import { registerUpdateRoutes, type UpdatesOptions } from './updates';
 import { PhonePushSender, type PhonePushOptions } from './phonePush';
 import { FaultStore, registerFaults } from './faults';
 import { registerCors } from './cors';
+import { DeviceRegistry } from './devices';
+import { bodyTypeError } from './strictBody';
 import { resolveTenant, type Tenant } from './tenants';
-import { findSessionMember, tokenFromHeader } from './sessions';
+import { findSessionMember, pruneExpired, tokenFromHeader } from './sessions';
 import { seedAll } from './seed';
 import { registerAdminRoutes } from './routes/admin';
 import { registerMemberRoutes } from './routes/member';
@@ -40,6 +42,15 @@ export interface HubOptions {
   externalIdentity?: ExternalIdentitySettings;
   /** Clock override for tests (milliseconds since the epoch). */
   now?: () => number;
+  /**
+   * The origin that links in mails and picture addresses use, e.g. https://hub.example.com;
+   * by default the address the hub listens on. Never taken from a request's Host header.
+   */
+  publicOrigin?: string;
+  /** Other origins whose pages may call the hub (the hub's own origin always may). */
+  corsOrigins?: string[];
+  /** A request whose head and body have not fully arrived by then is answered 408 (ms). */
+  requestTimeoutMs?: number;
   logger?: boolean;
   /** Serves the app's over-the-air updates from `expo export` folders. */
   updates?: UpdatesOptions;
@@ -75,10 +86,13 @@ export function parseQueryString(text: string): Record<string, string | string[]
   return out;
 }
 
+const REQUEST_TIMEOUT_MS = 30_000;
+
 const API_PATH = /^\/(identity|push|admin|updates)(\/|$)|^\/[^/]+\/v0(\/|$)/;
 
 export function buildHub(options: HubOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const db: DB = openDatabase(options.dbPath ?? ':memory:');
   const app = Fastify({
     // Warnings and errors only; addresses are logged without their query, which may hold ?token=.
@@ -86,10 +100,28 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
       ? { level: 'warn', serializers: { req: (req) => ({ method: req.method, url: (req.url ?? '').split('?')[0] }) } }
       : false,
     bodyLimit: 64 * 1024,
+    requestTimeout,
+    // The time-out is checked on this beat; headers count towards the same limit.
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(5_000, Math.floor(requestTimeout / 4))),
+    },
     routerOptions: { querystringParser: parseQueryString, ignoreTrailingSlash: true },
     forceCloseConnections: 'idle',
   });
 
+  let listening: string | undefined;
+  const publicOrigin = (): string => {
+    if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
+    if (!listening) {
+      const first = app.server.address();
+      if (!first || typeof first === 'string') return 'http://127.0.0.1';
+      const host = first.family === 'IPv6' ? `[${first.address}]` : first.address;
+      listening = `http://${host}:${first.port}`;
+    }
+    return listening;
+  };
   const phones = options.phonePush
     ? new PhonePushSender(
         options.phonePush,
@@ -99,9 +131,11 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
     : undefined;
   const push = new PushHub(phones);
   const faults = new FaultStore();
-  const identity = new IdentityService(db, now);
+  const identity = new IdentityService(db, now, publicOrigin);
   identity.emailEnumerationProtection = options.emailEnumerationProtection ?? false;
   const externalIdentity = options.externalIdentity ? new ExternalIdentity(options.externalIdentity, now) : undefined;
+  const devices = new DeviceRegistry(db, push);
+  identity.onSessionsEnded = () => devices.releaseEnded(now());
   const ctx: HubContext = {
     db,
     now,
@@ -110,10 +144,14 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
     faults,
     identity,
     externalIdentity,
+    devices,
+    publicOrigin,
   };
   const reseed = async () => {
     await seedAll(ctx);
     identity.clearRateLimits();
+    // The registrations are gone: no stream may go on listening for a device someone registers anew.
+    push.closeAll();
   };
   app.decorate('hub', { ...ctx, reseed });
   app.decorateRequest('tenant', 'ostra');
@@ -165,7 +203,13 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
     return reply.code(404).send({ message: 'Not found' });
   });
 
-  registerCors(app);
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  registerCors(app, (origin) => corsOrigins.has(origin) || origin === publicOrigin());
+  // Ended sessions, dead refresh tokens and old mail go now and then, and the devices of ended chains.
+  app.addHook('onRequest', async () => {
+    const at = now();
+    if (pruneExpired(db, at)) devices.releaseEnded(at);
+  });
   registerFaults(app, faults);
 
   if (hasDist && dist) {
@@ -180,7 +224,7 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
   }
 
   registerIdentityRoutes(app, identity);
-  registerPushRoutes(app, push);
+  registerPushRoutes(app, push, (deviceToken, streamKey) => devices.authorizeStream(deviceToken, streamKey, now()));
   if (options.updates) registerUpdateRoutes(app, options.updates);
   if (options.adminToken) registerAdminRoutes(app, ctx, options.adminToken, reseed);
 
@@ -204,6 +248,10 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
         const member = findSessionMember(db, request.tenant, token, now());
         if (!member) throw unauthorized();
         request.member = member;
+      });
+      api.addHook('preValidation', async (request) => {
+        const error = bodyTypeError(request.routeOptions.schema?.body as never, request.body);
+        if (error) throw badRequest(error);
       });
       registerMemberRoutes(api, ctx);
       registerPointRoutes(api, ctx);

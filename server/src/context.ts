@@ -3,6 +3,7 @@ import type { PushHub } from './push';
 import type { FaultStore } from './faults';
 import type { IdentityService } from './identity';
 import type { ExternalIdentity } from './externalIdentity';
+import type { DeviceRegistry } from './devices';
 
 /** What every route module shares: one per hub instance. */
 export interface HubContext {
@@ -14,6 +15,9 @@ export interface HubContext {
   identity: IdentityService;
   /** ID tokens of an external identity project, when one is configured. */
   externalIdentity?: ExternalIdentity;
+  devices: DeviceRegistry;
+  /** The origin of links and picture addresses the hub hands out. */
+  publicOrigin: () => string;
 }
 
 /** A signed-in member as the session check finds them. */

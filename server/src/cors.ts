@@ -1,11 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
-// The app is served from the hub's own origin; only loopback origins (the Expo
-// dev server on another port) are let in from elsewhere.
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+/** Reads a list of origins ("https://a.example, http://localhost:8081"); throws on anything else. */
+export function parseOrigins(text: string | undefined): string[] {
+  if (!text) return [];
+  return text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+    .map((item) => {
+      const url = new URL(item);
+      if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== item.replace(/\/$/, '')) {
+        throw new Error(`"${item}" is not an origin such as https://app.example.com`);
+      }
+      return url.origin;
+    });
+}
 
-export function corsHeadersFor(origin: string | undefined): Record<string, string> {
-  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return {};
+function corsHeaders(origin: string): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Credentials': 'true',
@@ -14,11 +25,15 @@ export function corsHeadersFor(origin: string | undefined): Record<string, strin
   };
 }
 
-export function registerCors(app: FastifyInstance): void {
+/**
+ * The app is served from the hub's own origin; other origins (an Expo dev server on another port)
+ * are let in only when configured. The headers land on the reply, so hijacked streams copy them.
+ */
+export function registerCors(app: FastifyInstance, isAllowed: (origin: string) => boolean): void {
   app.addHook('onRequest', async (request, reply) => {
-    const headers = corsHeadersFor(request.headers.origin);
-    if (Object.keys(headers).length === 0) return;
-    reply.headers(headers);
+    const { origin } = request.headers;
+    if (!origin || !isAllowed(origin)) return;
+    reply.headers(corsHeaders(origin));
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)

@@ -238,6 +238,20 @@ const MIGRATIONS: string[] = [
   CREATE TRIGGER meeting_rooms_version_delete AFTER DELETE ON meeting_rooms
   BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'rooms_version'; END;
   `,
+  // Renewed sessions form one chain (family); a device registration lives as long as its chain;
+  // a password change moves the generation so that earlier ID tokens stop working.
+  `
+  ALTER TABLE sessions ADD COLUMN family TEXT;
+  ALTER TABLE sessions ADD COLUMN rotated_at INTEGER;
+  UPDATE sessions SET family = token_hash;
+  CREATE INDEX sessions_family ON sessions (family);
+  CREATE INDEX sessions_expires ON sessions (expires_at);
+  ALTER TABLE device_tokens ADD COLUMN family TEXT;
+  ALTER TABLE device_tokens ADD COLUMN registered_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE device_tokens SET registered_at = updated_at;
+  ALTER TABLE identity_users ADD COLUMN token_generation INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX identity_refresh_tokens_uid ON identity_refresh_tokens (uid);
+  `,
 ];
 
 /** Tables holding hub data, children first, for the admin reset. */

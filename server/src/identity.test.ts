@@ -54,7 +54,7 @@ describe('identity protocol', () => {
     assert.equal(errorCode(res.body).message, 'INVALID_API_KEY');
   });
 
-  test('five failures in five minutes lock the e-mail, even for the right password, until they age out', async () => {
+  test('five failures lock this client out of the e-mail, even for the right password, for a minute', async () => {
     const email = 'yuting.tsai@example.com';
     for (let i = 0; i < 5; i += 1) {
       const res = await hub.request('POST', SIGN_IN, { body: { email, password: 'wrong-one' } });
@@ -66,7 +66,7 @@ describe('identity protocol', () => {
       body: { email: 'daniel.ko@example.com', password: PASSWORD },
     });
     assert.equal(otherUser.status, 200);
-    hub.clock.advance(5 * 60_000 + 1);
+    hub.clock.advance(60_000);
     const later = await hub.request('POST', SIGN_IN, { body: { email, password: PASSWORD } });
     assert.equal(later.status, 200);
   });

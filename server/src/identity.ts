@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, exportJWK, jwtVerify } from 'jose';
 import { getMeta, setMeta, type DB } from './db';
 import { randomToken, sha256 } from './crypto';
+import { AttemptLimiter, type BackoffRule } from './attempts';
 
 /**
  * The demo identity service: the widely used hosted-identity REST shape
@@ -24,10 +25,20 @@ export const AUDIENCE = 'hub-demo';
 const ID_TOKEN_SECONDS = 3600;
 const REFRESH_TOKEN_MS = 90 * 86_400_000;
 const RESET_CODE_MS = 60 * 60_000;
-const FAILURE_WINDOW_MS = 5 * 60_000;
-const MAX_FAILURES = 5;
-const MAX_RESET_MAILS = 5;
+/** /login takes only fresh ID tokens: the app asks for a new one right before it signs in. */
+export const ID_TOKEN_MAX_AGE_SECONDS = 10 * 60;
+const MAX_EMAIL_LENGTH = 254;
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Sign-in attempts of one client for one e-mail: five, then waits of 1, 2, 4 ... up to 15 minutes. */
+const PAIR_RULE: BackoffRule = { free: 5, baseDelayMs: 60_000, maxDelayMs: 15 * 60_000, forgetAfterMs: 30 * 60_000 };
+/** Failed sign-ins of one client over all e-mails (a whole office may share one address). */
+const CLIENT_RULE: BackoffRule = { free: 50, baseDelayMs: 60_000, maxDelayMs: 15 * 60_000, forgetAfterMs: 30 * 60_000 };
+const RESET_MAIL_RULE: BackoffRule = {
+  free: 5,
+  baseDelayMs: 60_000,
+  maxDelayMs: 60 * 60_000,
+  forgetAfterMs: 60 * 60_000,
+};
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
 
 export type IdentityErrorCode =
@@ -60,6 +71,15 @@ interface UserRow {
   password_hash: string;
   display_name: string;
   disabled: number;
+  token_generation: number;
+}
+
+/** The trimmed e-mail, or INVALID_EMAIL; the length goes first so a long text never reaches the pattern. */
+export function readEmail(input: string): string {
+  if (input.length > MAX_EMAIL_LENGTH * 2) throw new IdentityError('INVALID_EMAIL');
+  const email = input.trim();
+  if (email.length > MAX_EMAIL_LENGTH || !EMAIL_RE.test(email)) throw new IdentityError('INVALID_EMAIL');
+  return email;
 }
 
 export async function hashPasswordAsync(password: string): Promise<string> {
@@ -86,19 +106,27 @@ export class IdentityService {
   private readonly privateKey: KeyObject;
   readonly publicKey: KeyObject;
   readonly keyId: string;
-  private readonly failures = new Map<string, number[]>();
-  private readonly resetMails = new Map<string, number[]>();
   /**
    * As the hosted service with e-mail enumeration protection on (its default for new projects): a
    * wrong password and an unknown address both fail as INVALID_LOGIN_CREDENTIALS, and a reset
    * mail to an unknown address succeeds without a mail.
    */
   emailEnumerationProtection = false;
+  private readonly signInsByPair: AttemptLimiter;
+  private readonly failuresByClient: AttemptLimiter;
+  private readonly resetMailsByPair: AttemptLimiter;
+  /** Called after a password reset ended sessions, so their devices are let go. */
+  onSessionsEnded: () => void = () => undefined;
 
   constructor(
     private readonly db: DB,
     private readonly now: () => number,
+    /** Where the links in mails point: the hub's public origin, never the request's Host. */
+    private readonly publicOrigin: () => string,
   ) {
+    this.signInsByPair = new AttemptLimiter(PAIR_RULE, now);
+    this.failuresByClient = new AttemptLimiter(CLIENT_RULE, now);
+    this.resetMailsByPair = new AttemptLimiter(RESET_MAIL_RULE, now);
     let pem = getMeta(db, 'identity_signing_key');
     if (!pem) {
       const { privateKey } = crypto.generateKeyPairSync('ec', { namedCurve: 'P-256' });
@@ -112,19 +140,15 @@ export class IdentityService {
 
   private findUser(email: string): UserRow | undefined {
     return this.db
-      .prepare('SELECT uid, email, password_hash, display_name, disabled FROM identity_users WHERE email = ?')
+      .prepare(
+        'SELECT uid, email, password_hash, display_name, disabled, token_generation FROM identity_users WHERE email = ?',
+      )
       .get(email) as UserRow | undefined;
   }
 
-  private recentFailures(key: string): number[] {
-    const since = this.now() - FAILURE_WINDOW_MS;
-    // Many different addresses must not grow the map without end.
-    if (this.failures.size > 10_000) {
-      for (const [k, list] of this.failures) if (!list.some((t) => t > since)) this.failures.delete(k);
-    }
-    const list = (this.failures.get(key) ?? []).filter((t) => t > since);
-    this.failures.set(key, list);
-    return list;
+  /** Sizes of the in-memory attempt counters, for the load bench. */
+  limiterSizes(): number[] {
+    return [this.signInsByPair.size, this.failuresByClient.size, this.resetMailsByPair.size];
   }
 
   private async issueIdToken(user: UserRow): Promise<string> {
@@ -135,6 +159,7 @@ export class IdentityService {
       user_id: user.uid,
       name: user.display_name,
       auth_time: iat,
+      token_generation: user.token_generation,
       firebase: { identities: { email: [user.email] }, sign_in_provider: 'password' },
     })
       .setProtectedHeader({ alg: 'ES256', kid: this.keyId, typ: 'JWT' })
@@ -146,23 +171,25 @@ export class IdentityService {
       .sign(this.privateKey);
   }
 
-  async signIn(emailInput: string, password: string) {
-    const email = emailInput.trim();
-    if (!EMAIL_RE.test(email) || email.length > 254) throw new IdentityError('INVALID_EMAIL');
+  /** `client` is the caller's network address: limits count per client and e-mail together. */
+  async signIn(emailInput: string, password: string, client: string) {
+    const email = readEmail(emailInput);
     if (password === '') throw new IdentityError('MISSING_PASSWORD');
-    const key = email.toLowerCase();
-    if (this.recentFailures(key).length >= MAX_FAILURES) throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER');
-    const user = this.findUser(email);
-    if (!user) {
-      this.failures.get(key)?.push(this.now());
-      throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'EMAIL_NOT_FOUND');
+    const pair = `${client}\n${email.toLowerCase()}`;
+    if (Math.max(this.signInsByPair.waitFor(pair), this.failuresByClient.waitFor(client)) > 0) {
+      throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER');
     }
+    // Counted before the hash is awaited, so parallel guesses meet the limit as they arrive.
+    this.signInsByPair.record(pair);
+    this.failuresByClient.record(client);
+    const user = this.findUser(email);
+    if (!user) throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'EMAIL_NOT_FOUND');
     if (!(await verifyPasswordAsync(password, user.password_hash))) {
-      this.failures.get(key)?.push(this.now());
       throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'INVALID_PASSWORD');
     }
     if (user.disabled) throw new IdentityError('USER_DISABLED');
-    this.failures.delete(key);
+    this.signInsByPair.clear(pair);
+    this.failuresByClient.forgive(client);
     const refreshToken = randomToken();
     this.db
       .prepare('INSERT INTO identity_refresh_tokens (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)')
@@ -182,7 +209,7 @@ export class IdentityService {
   async refresh(refreshToken: string) {
     const row = this.db
       .prepare(
-        `SELECT u.uid, u.email, u.password_hash, u.display_name, u.disabled, t.expires_at, t.revoked
+        `SELECT u.uid, u.email, u.password_hash, u.display_name, u.disabled, u.token_generation, t.expires_at, t.revoked
          FROM identity_refresh_tokens t JOIN identity_users u ON u.uid = t.uid WHERE t.token_hash = ?`,
       )
       .get(sha256(refreshToken)) as (UserRow & { expires_at: number; revoked: number }) | undefined;
@@ -201,22 +228,18 @@ export class IdentityService {
   }
 
   /** Writes the reset mail to the outbox that the admin API reads. */
-  sendPasswordReset(emailInput: string, origin: string) {
-    const email = emailInput.trim();
-    if (!EMAIL_RE.test(email) || email.length > 254) throw new IdentityError('INVALID_EMAIL');
+  sendPasswordReset(emailInput: string, client: string) {
+    const email = readEmail(emailInput);
     const user = this.findUser(email);
     if (!user) {
       if (this.emailEnumerationProtection) return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
       throw new IdentityError('EMAIL_NOT_FOUND');
     }
-    const key = email.toLowerCase();
-    const since = this.now() - FAILURE_WINDOW_MS;
-    const sent = (this.resetMails.get(key) ?? []).filter((t) => t > since);
-    if (sent.length >= MAX_RESET_MAILS) throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER');
-    sent.push(this.now());
-    this.resetMails.set(key, sent);
+    const pair = `${client}\n${email.toLowerCase()}`;
+    if (this.resetMailsByPair.waitFor(pair) > 0) throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER');
+    this.resetMailsByPair.record(pair);
     const code = randomToken(24);
-    const link = `${origin}/identity/v1/reset-password?oobCode=${code}`;
+    const link = `${this.publicOrigin()}/identity/v1/reset-password?oobCode=${code}`;
     this.db
       .prepare(
         `INSERT INTO identity_outbox (email, kind, subject, body, code_hash, expires_at, created_at)
@@ -242,23 +265,36 @@ export class IdentityService {
     if (!row || row.used) throw new IdentityError('INVALID_OOB_CODE');
     if (row.expires_at <= this.now()) throw new IdentityError('EXPIRED_OOB_CODE');
     if (newPassword.length < 6) throw new IdentityError('WEAK_PASSWORD');
-    const hash = await hashPasswordAsync(newPassword);
-    this.db.transaction(() => {
-      this.db.prepare('UPDATE identity_outbox SET used = 1 WHERE id = ?').run(row.id);
-      this.db.prepare('UPDATE identity_users SET password_hash = ? WHERE email = ?').run(hash, row.email);
-      this.db
-        .prepare(
-          'UPDATE identity_refresh_tokens SET revoked = 1 WHERE uid = (SELECT uid FROM identity_users WHERE email = ?)',
-        )
-        .run(row.email);
-    })();
-    this.failures.delete(row.email.toLowerCase());
+    // The code is spent before the hash is awaited: of parallel uses, one wins.
+    const claimed = this.db.prepare('UPDATE identity_outbox SET used = 1 WHERE id = ? AND used = 0').run(row.id);
+    if (claimed.changes !== 1) throw new IdentityError('INVALID_OOB_CODE');
+    const user = this.findUser(row.email);
+    if (!user) throw new IdentityError('INVALID_OOB_CODE');
+    this.setPassword(user.uid, await hashPasswordAsync(newPassword), null);
+    this.onSessionsEnded();
     return { email: row.email, requestType: 'PASSWORD_RESET' };
   }
 
-  async changePassword(uid: string, newPassword: string): Promise<void> {
-    const hash = await hashPasswordAsync(newPassword);
-    this.db.prepare('UPDATE identity_users SET password_hash = ? WHERE uid = ?').run(hash, uid);
+  /** A change keeps the session chain it came from; everything else of the account ends. */
+  async changePassword(uid: string, newPassword: string, keepFamily: string | null): Promise<void> {
+    this.setPassword(uid, await hashPasswordAsync(newPassword), keepFamily);
+  }
+
+  /** New password; ends the refresh tokens, earlier ID tokens and hub sessions (but `keepFamily`). */
+  private setPassword(uid: string, hash: string, keepFamily: string | null): void {
+    const now = this.now();
+    this.db.transaction(() => {
+      this.db
+        .prepare('UPDATE identity_users SET password_hash = ?, token_generation = token_generation + 1 WHERE uid = ?')
+        .run(hash, uid);
+      this.db.prepare('UPDATE identity_refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
+      this.db
+        .prepare(
+          `UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL AND (? IS NULL OR family != ?)
+           AND member_id IN (SELECT id FROM members WHERE uid = ?)`,
+        )
+        .run(now, keepFamily, keepFamily, uid);
+    })();
   }
 
   /** Checks an ID token of this service; answers its user id, or null. */
@@ -269,16 +305,23 @@ export class IdentityService {
         audience: AUDIENCE,
         algorithms: ['ES256'],
         currentDate: new Date(this.now()),
+        maxTokenAge: ID_TOKEN_MAX_AGE_SECONDS,
       });
-      return typeof payload.sub === 'string' ? payload.sub : null;
+      if (typeof payload.sub !== 'string') return null;
+      // A password change or reset moves the generation: tokens issued before it stop working.
+      const user = this.db.prepare('SELECT token_generation FROM identity_users WHERE uid = ?').get(payload.sub) as
+        { token_generation: number } | undefined;
+      if (!user || payload.token_generation !== user.token_generation) return null;
+      return payload.sub;
     } catch {
       return null;
     }
   }
 
   clearRateLimits(): void {
-    this.failures.clear();
-    this.resetMails.clear();
+    this.signInsByPair.clearAll();
+    this.failuresByClient.clearAll();
+    this.resetMailsByPair.clearAll();
   }
 
   async jwks() {
@@ -293,10 +336,6 @@ function sendIdentityError(reply: FastifyReply, code: IdentityErrorCode) {
 }
 
 const textField = { type: 'string', maxLength: 4096 } as const;
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -340,7 +379,7 @@ export function registerIdentityRoutes(app: FastifyInstance, identity: IdentityS
       const { email, password } = request.body;
       if (typeof email !== 'string') return sendIdentityError(reply, 'INVALID_EMAIL');
       if (typeof password !== 'string') return sendIdentityError(reply, 'MISSING_PASSWORD');
-      return run(reply, () => identity.signIn(email, password));
+      return run(reply, () => identity.signIn(email, password, request.ip));
     },
   );
 
@@ -359,7 +398,7 @@ export function registerIdentityRoutes(app: FastifyInstance, identity: IdentityS
       const { requestType, email } = request.body;
       if (requestType !== 'PASSWORD_RESET') return sendIdentityError(reply, 'OPERATION_NOT_ALLOWED');
       if (typeof email !== 'string') return sendIdentityError(reply, 'INVALID_EMAIL');
-      return run(reply, () => identity.sendPasswordReset(email, originOf(request)));
+      return run(reply, () => identity.sendPasswordReset(email, request.ip));
     },
   );
 

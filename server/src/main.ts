@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { buildHub } from './app';
+import { parseOrigins } from './cors';
 import type { PhonePushOptions } from './phonePush';
 import type { UpdatesOptions } from './updates';
 import { DEMO_ACCOUNTS } from './seed';
@@ -41,6 +42,14 @@ function phonePushFromEnv(): PhonePushOptions | undefined {
   };
 }
 
+function originsSetting(name: string): string[] {
+  try {
+    return parseOrigins(process.env[name]);
+  } catch (error) {
+    throw new Error(`${name}: ${(error as Error).message}`);
+  }
+}
+
 /** `npm run hub`: the demo hub on 127.0.0.1, configured by environment variables. */
 async function main(): Promise<void> {
   const port = Number.parseInt(process.env.PORT ?? '8080', 10);
@@ -51,16 +60,22 @@ async function main(): Promise<void> {
   const passwordFromEnv = process.env.HUB_DEMO_PASSWORD;
   let now: () => number;
   let externalIdentity;
+  let publicOrigin: string | undefined;
+  let corsOrigins: string[];
   try {
     now = hubClock(process.env.HUB_NOW || undefined);
     externalIdentity = externalIdentitySettingsFromEnv(process.env);
     checkListenHost(externalIdentity, HOST);
+    [publicOrigin] = originsSetting('HUB_PUBLIC_ORIGIN');
+    corsOrigins = originsSetting('HUB_CORS_ORIGINS');
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(2);
   }
   const app = buildHub({
     now,
+    publicOrigin,
+    corsOrigins,
     dbPath: process.env.HUB_DB || './data/hub.sqlite',
     adminToken: process.env.HUB_ADMIN_TOKEN || undefined,
     demoPassword: passwordFromEnv || 'hub-demo',

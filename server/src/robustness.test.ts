@@ -1,5 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { startHub, type TestHub } from './test-helpers';
 
 // Whatever arrives, the hub answers a 4xx with a message, never a 500.
@@ -102,5 +103,49 @@ describe('bad input never breaks the hub', () => {
     const res = await hub.request<{ data: unknown[] }>('GET', '/ostra/v0/courses', { token });
     assert.equal(res.status, 200);
     assert.ok(res.body.data.length > 0);
+  });
+});
+
+describe('names and connections a hostile client tries', () => {
+  let hub: TestHub;
+  before(async () => {
+    hub = await startHub({ requestTimeoutMs: 400 });
+  });
+  after(() => hub.close());
+
+  test('service names that are built-in object keys are unknown services', async () => {
+    for (const service of ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf']) {
+      for (const [method, path] of [
+        ['GET', 'posts'],
+        ['POST', 'login'],
+      ]) {
+        const res = await hub.request<{ message: string }>(method, `/${service}/v0/${path}`, {
+          body: method === 'POST' ? { firebaseToken: 'a.b.c' } : undefined,
+        });
+        assert.equal(res.status, 404, `${method} /${service}/v0/${path}`);
+        assert.match(res.body.message, /Unknown service/);
+      }
+    }
+  });
+
+  test('a request whose body never arrives is answered 408 and its connection closed', async () => {
+    const { port } = new URL(hub.base);
+    const started = Date.now();
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => {
+        socket.write(
+          'POST /ostra/v0/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"fire',
+        );
+      });
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (text += chunk));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+      // A hub without a time-out would keep the socket for good; the test gives up long before.
+      setTimeout(() => socket.destroy(), 5_000).unref();
+    });
+    assert.match(answer, /^HTTP\/1\.1 408/);
+    assert.ok(Date.now() - started < 3_000);
   });
 });

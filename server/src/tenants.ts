@@ -3,11 +3,12 @@ export const TENANTS = ['ostra', 'velmora', 'tamsic', 'orvaneplus', 'lumisk', 's
 
 export type Tenant = (typeof TENANTS)[number];
 
-const ALIASES: Record<string, Tenant> = { norwick: 'ostra' };
+// A Map, not an object: a service named "constructor" or "__proto__" must not find inherited keys.
+const ALIASES = new Map<string, Tenant>([['norwick', 'ostra']]);
 
 export function resolveTenant(service: string): Tenant | null {
   if ((TENANTS as readonly string[]).includes(service)) return service as Tenant;
-  return ALIASES[service] ?? null;
+  return ALIASES.get(service) ?? null;
 }
 
 /** How each hub calls itself in its own texts. */

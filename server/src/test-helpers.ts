@@ -1,3 +1,4 @@
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildHub, type HubOptions } from './app';
@@ -132,4 +133,40 @@ export async function startHub(options: HubOptions & { clock?: Clock } = {}): Pr
 export function taipei(dayOffset: number, time: string, from = NOW): string {
   const day = new Date(from + 8 * 3_600_000 + dayOffset * 86_400_000).toISOString().slice(0, 10);
   return `${day}T${time}:00.000+08:00`;
+}
+
+/**
+ * A request over node:http, for what fetch cannot do: another Host header, or another
+ * loopback source address (127.0.0.2 stands for a second client).
+ */
+export function rawRequest(
+  base: string,
+  method: string,
+  path: string,
+  options: { headers?: Record<string, string>; body?: unknown; localAddress?: string } = {},
+): Promise<Answer> {
+  const text = options.body === undefined ? undefined : JSON.stringify(options.body);
+  const headers: Record<string, string> = { ...options.headers };
+  if (text !== undefined) headers['content-type'] = 'application/json';
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${base}${path}`, { method, headers, localAddress: options.localAddress }, (res) => {
+      let data = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (data += chunk));
+      res.on('end', () => {
+        let body: unknown = data;
+        try {
+          body = data === '' ? undefined : JSON.parse(data);
+        } catch {
+          // left as text
+        }
+        const answerHeaders = new Headers();
+        for (const [key, value] of Object.entries(res.headers))
+          if (typeof value === 'string') answerHeaders.set(key, value);
+        resolve({ status: res.statusCode ?? 0, headers: answerHeaders, body: body as Json });
+      });
+    });
+    req.on('error', reject);
+    req.end(text);
+  });
 }

@@ -11,7 +11,7 @@ export const UNIT_MINUTES = 30;
 export const UNIT_MS = UNIT_MINUTES * MINUTE_MS;
 export const DAY_MS = 86_400_000;
 
-const INSTANT_RE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:\d{2})$/;
+const INSTANT_RE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?(Z|[+-]\d{2}:\d{2})$/;
 
 /** Midnight (Taipei) of the day holding `ms`. */
 export function dayStart(ms: number): number {
@@ -48,7 +48,8 @@ export const ceilUnit = (ms: number): number => Math.ceil(ms / UNIT_MS) * UNIT_M
 export const isOnGrid = (ms: number): boolean => ms % UNIT_MS === 0;
 
 /**
- * Reads an ISO 8601 instant that carries its offset (Z or ±hh:mm). A query
+ * Reads an ISO 8601 instant that carries its offset (Z or ±hh:mm), with at most milliseconds
+ * (a finer fraction would be cut without a word). A query
  * string sent without percent-encoding turns the "+" of "+08:00" into a space;
  * a single space standing exactly where the offset sign belongs is read as "+".
  */

@@ -6,10 +6,13 @@ import { toInstant } from './time';
 
 export type PictureUrl = (key: string) => string;
 
-/** Picture addresses are absolute so that native clients can load them; the app appends ?token=. */
+/**
+ * Picture addresses are absolute so that native clients can load them; the app appends ?token=.
+ * They start with the hub's public origin: a request's Host header must not choose where they point.
+ */
 export function pictureUrls(request: FastifyRequest): PictureUrl {
   const { service } = request.params as { service: string };
-  const base = `${request.protocol}://${request.host}/${service}/v0/files/`;
+  const base = `${request.server.hub.publicOrigin()}/${service}/v0/files/`;
   return (key) => `${base}${encodeURIComponent(key)}.svg`;
 }
 

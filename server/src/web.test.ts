@@ -13,7 +13,7 @@ describe('web build and cross-origin rules', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
     fs.mkdirSync(path.join(dist, '_expo'));
     fs.writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
-    hub = await startHub({ distDir: dist });
+    hub = await startHub({ distDir: dist, corsOrigins: ['http://localhost:8081'] });
   });
   after(async () => {
     await hub.close();
@@ -49,7 +49,7 @@ describe('web build and cross-origin rules', () => {
     }
   });
 
-  test('loopback origins may call across origins; others get no CORS headers', async () => {
+  test('configured origins and the hub itself may call across origins; any other gets no CORS headers', async () => {
     const preflight = await fetch(`${hub.base}/ostra/v0/posts`, {
       method: 'OPTIONS',
       headers: {
@@ -62,14 +62,14 @@ describe('web build and cross-origin rules', () => {
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
     const { token } = await hub.signIn();
-    const real = await fetch(`${hub.base}/ostra/v0/posts`, {
-      headers: { origin: 'http://127.0.0.1:19006', authorization: token },
-    });
-    assert.equal(real.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
-    assert.match(real.headers.get('access-control-expose-headers') ?? '', /pagination-count/);
-    const foreign = await fetch(`${hub.base}/ostra/v0/posts`, {
-      headers: { origin: 'https://evil.example', authorization: token },
-    });
-    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    const allowed = async (origin: string) =>
+      (await fetch(`${hub.base}/ostra/v0/posts`, { headers: { origin, authorization: token } })).headers;
+    const own = await allowed(hub.base);
+    assert.equal(own.get('access-control-allow-origin'), hub.base);
+    assert.match(own.get('access-control-expose-headers') ?? '', /pagination-count/);
+    // Another port on the same machine is another site: a page there must not read members' data.
+    for (const origin of ['http://127.0.0.1:19006', 'http://localhost:1', 'https://evil.example', 'null']) {
+      assert.equal((await allowed(origin)).get('access-control-allow-origin'), null, origin);
+    }
   });
 });

@@ -130,6 +130,7 @@ export function registerAdminRoutes(
           const members = membersByEmail(request.body.email, request.body.service);
           let revoked = 0;
           for (const member of members) revoked += revokeMemberSessions(db, member.id, ctx.now());
+          ctx.devices.releaseEnded(ctx.now());
           return { revoked };
         },
       );

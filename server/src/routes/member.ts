@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { HubContext, MemberRow } from '../context';
 import { badRequest, notFound, unauthorized } from '../errors';
-import { RENEWAL_GRACE_MS, createSession, revokeSession, shortenSession, tokenFromHeader } from '../sessions';
+import { createSession, endSessionChain, renewSession, sessionFamily, tokenFromHeader } from '../sessions';
 import { memberView } from '../views';
 import { toInstant } from '../time';
 import { idParams } from './schemas';
@@ -54,15 +54,16 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: HubContext): voi
 
   api.get('/points/share', async (request) => ({ balance: String(request.member.balance) }));
 
+  // Signing out ends the whole chain of renewed tokens, and lets go of the devices it registered.
   api.post('/logout', async (request) => {
-    revokeSession(db, tokenFromHeader(request.headers.authorization), ctx.now());
+    endSessionChain(db, tokenFromHeader(request.headers.authorization), ctx.now());
+    ctx.devices.releaseEnded(ctx.now());
     return { success: true };
   });
 
   api.get('/access-token', async (request) => {
-    const old = tokenFromHeader(request.headers.authorization);
-    const accessToken = createSession(db, request.tenant, request.member.id, ctx.now());
-    shortenSession(db, old, ctx.now() + RENEWAL_GRACE_MS);
+    const accessToken = renewSession(db, tokenFromHeader(request.headers.authorization), ctx.now());
+    if (!accessToken) throw unauthorized();
     return { accessToken };
   });
 
@@ -82,7 +83,10 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: HubContext): voi
       if (password.length < 6) throw badRequest('Password should be at least 6 characters');
       const { uid } = request.member;
       if (!uid) throw badRequest('This account has no password to change');
-      await ctx.identity.changePassword(uid, password);
+      // This device stays signed in; the member's other sessions end.
+      const family = sessionFamily(db, tokenFromHeader(request.headers.authorization), ctx.now());
+      await ctx.identity.changePassword(uid, password, family);
+      ctx.devices.releaseEnded(ctx.now());
       return { success: true };
     },
   );

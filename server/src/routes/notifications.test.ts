@@ -77,8 +77,14 @@ describe('notifications and push', () => {
 
   test('a registered device gets pushed messages over the stream; the list and unread number follow', async () => {
     const deviceToken = 'web-device-0123456789abcdef';
-    assert.equal((await hub.request('PUT', '/ostra/v0/me/fcm/', { token, body: { deviceToken } })).status, 200);
-    const stream = await fetch(`${hub.base}/push/v1/stream?deviceToken=${deviceToken}`);
+    const registered = await hub.request<{ streamKey: string }>('PUT', '/ostra/v0/me/fcm/', {
+      token,
+      body: { deviceToken },
+    });
+    assert.equal(registered.status, 200);
+    const stream = await fetch(
+      `${hub.base}/push/v1/stream?deviceToken=${deviceToken}&streamKey=${registered.body.streamKey}`,
+    );
     assert.equal(stream.status, 200);
     assert.match(stream.headers.get('content-type') ?? '', /text\/event-stream/);
     const events = readEvents(stream, 1);

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { HubContext } from '../context';
 import { parseJson } from '../db';
-import { badRequest } from '../errors';
+import { HttpError, badRequest } from '../errors';
+import { sessionFamily, tokenFromHeader } from '../sessions';
 import { toInstant } from '../time';
 import { selectPage } from './paging';
 import { pageWindow, paging, type PageQuery } from './schemas';
@@ -68,19 +69,21 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: HubContext
       },
     },
     async (request) => {
-      // A device belongs to whoever registered it last.
-      db.prepare(
-        `INSERT INTO device_tokens (token, tenant, member_id, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(token) DO UPDATE SET tenant = excluded.tenant, member_id = excluded.member_id, updated_at = excluded.updated_at`,
-      ).run(request.body.deviceToken, request.tenant, request.member.id, ctx.now());
-      return { success: true };
+      const family = sessionFamily(db, tokenFromHeader(request.headers.authorization), ctx.now());
+      const registered = ctx.devices.register(
+        request.body.deviceToken,
+        request.tenant,
+        request.member.id,
+        family,
+        ctx.now(),
+      );
+      // A device belongs to one member until that member lets it go or signs out.
+      if (!registered.ok) throw new HttpError(409, 'This device is registered to another member');
+      return { success: true, streamKey: registered.streamKey };
     },
   );
 
   api.delete('/me/fcm/', async (request) => {
-    const { changes } = db
-      .prepare('DELETE FROM device_tokens WHERE member_id = ? AND tenant = ?')
-      .run(request.member.id, request.tenant);
-    return { success: true, removed: changes };
+    return { success: true, removed: ctx.devices.releaseMember(request.member.id, request.tenant) };
   });
 }

@@ -365,6 +365,49 @@ describe('meeting rooms', () => {
     assert.equal(drafted.status, 400);
   });
 
+  test('nonsense in a booking is refused with its reason, and nothing is charged', async () => {
+    const garden = byName('Garden Room');
+    const before = await balance();
+    const valid = { startFrom: taipei(FAR, '14:00'), endAt: taipei(FAR, '15:00'), meetingRoomId: garden.id };
+    const cases: Array<[string, Record<string, unknown>, RegExp]> = [
+      [
+        'the year 9999',
+        { startFrom: '9999-05-26T14:00:00.000+08:00', endAt: '9999-05-26T15:00:00.000+08:00' },
+        /ahead/,
+      ],
+      ['a room id of true', { meetingRoomId: true }, /meetingRoomId/],
+      ['a room id in a list', { meetingRoomId: [garden.id] }, /meetingRoomId/],
+      ['a topic of false', { topic: false }, /topic/],
+      ['a repeated attendant', { attendantIds: [2, 2] }, /attendantIds/],
+      ['a nanosecond fraction', { startFrom: taipei(FAR, '14:00').replace('.000', '.000000001') }, /instant/],
+    ];
+    for (const [name, change, reason] of cases) {
+      const res = await hub.request<{ message: string }>('POST', '/ostra/v0/meeting-room-bookings', {
+        token,
+        body: { ...valid, ...change },
+      });
+      assert.equal(res.status, 400, name);
+      assert.match(res.body.message, reason, name);
+    }
+    assert.equal(await balance(), before);
+    // A room id read from a QR code comes as text, and books.
+    const scanned = await book(String(garden.id), valid.startFrom, valid.endAt);
+    assert.equal(scanned.status, 201);
+  });
+
+  test('the search and the price take only bookable windows', async () => {
+    const offGrid = await search({ startFrom: taipei(FAR, '10:07'), endAt: taipei(FAR, '10:08') });
+    assert.equal(offGrid.status, 400);
+    assert.match((offGrid.body as unknown as { message: string }).message, /grid/);
+    const farOff = await search({ startFrom: '9999-05-26T14:00:00.000+08:00', endAt: '9999-05-26T15:00:00.000+08:00' });
+    assert.equal(farOff.status, 400);
+    const past = await hub.request<{ message: string }>('POST', '/ostra/v0/meeting-room-booking-calculations', {
+      token,
+      body: { meetingRoomId: byName('Harbour Room').id, startFrom: taipei(-1, '11:00'), endAt: taipei(-1, '12:00') },
+    });
+    assert.deepEqual([past.status, past.body.message], [400, 'This time has already passed']);
+  });
+
   test('the current half hour can still be booked (quick booking)', async () => {
     const free = await search({ startFrom: taipei(0, '10:00'), endAt: taipei(0, '10:30') });
     assert.ok(free.body.data.length > 0);

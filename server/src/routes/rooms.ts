@@ -19,6 +19,8 @@ import { idParams, instant, pageWindow, paging, stringList, type PageQuery } fro
 /** Bookings that hold their room. */
 const LIVE = "('Accepted', 'Pending')";
 export const MAX_BOOKING_MS = DAY_MS;
+/** How far ahead rooms can be searched, priced and booked. */
+export const BOOKING_HORIZON_MS = 366 * DAY_MS;
 const UNLOCK_EARLY_MS = 15 * 60_000;
 const RECOMMENDATIONS = 3;
 /** How far (in 30-minute steps, either way) other windows are looked for. */
@@ -132,14 +134,16 @@ export function recommend(db: DB, tenant: string, rooms: Room[], start: number, 
   return found;
 }
 
-function readWindow(startText: string, endText: string, onGrid: boolean) {
+/** A window on the 30-minute grid, at most a day long, within the booking horizon. */
+function readWindow(startText: string, endText: string, now: number) {
   const start = parseInstant(startText, 'startFrom');
   const end = parseInstant(endText, 'endAt');
   if (end <= start) throw badRequest('endAt must be after startFrom');
   if (end - start > MAX_BOOKING_MS) throw badRequest('A booking can last at most 24 hours');
-  if (onGrid && (!isOnGrid(start) || !isOnGrid(end))) {
+  if (!isOnGrid(start) || !isOnGrid(end)) {
     throw badRequest('startFrom and endAt must lie on the 30-minute grid (:00 or :30)');
   }
+  if (start > now + BOOKING_HORIZON_MS) throw badRequest('Rooms can be booked at most a year ahead');
   return { start, end };
 }
 
@@ -207,8 +211,8 @@ export function registerRoomRoutes(api: FastifyInstance, ctx: HubContext): void 
     },
     async (request, reply) => {
       const q = request.query;
-      const { start, end } = readWindow(q.startFrom, q.endAt, false);
       const now = ctx.now();
+      const { start, end } = readWindow(q.startFrom, q.endAt, now);
       const { rooms, free } = findFreeRooms(
         db,
         request.tenant,
@@ -293,7 +297,9 @@ export function registerRoomRoutes(api: FastifyInstance, ctx: HubContext): void 
       },
     },
     async (request) => {
-      const { start, end } = readWindow(request.body.startFrom, request.body.endAt, true);
+      const now = ctx.now();
+      const { start, end } = readWindow(request.body.startFrom, request.body.endAt, now);
+      if (!isBookableTime(start, end, now)) throw badRequest('This time has already passed');
       const room = getRoom(db, request.tenant, request.body.meetingRoomId);
       const price = priceBooking(room, start, end);
       if (!price.ok) throw badRequest(price.message);
@@ -375,6 +381,7 @@ export function registerRoomRoutes(api: FastifyInstance, ctx: HubContext): void 
             attendantIds: {
               type: 'array',
               maxItems: 50,
+              uniqueItems: true,
               items: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
             },
           },
@@ -386,8 +393,8 @@ export function registerRoomRoutes(api: FastifyInstance, ctx: HubContext): void 
       if (body.status !== undefined && body.status !== 'Accepted') {
         throw badRequest('A new booking can only be Accepted');
       }
-      const { start, end } = readWindow(body.startFrom, body.endAt, true);
       const now = ctx.now();
+      const { start, end } = readWindow(body.startFrom, body.endAt, now);
       if (!isBookableTime(start, end, now)) throw badRequest('This time has already passed');
       const { booking, room } = create(request.member, body, start, end, now);
       return reply.code(201).send(roomBookingView(booking, room, pictureUrls(request)));

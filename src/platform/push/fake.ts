@@ -8,6 +8,8 @@ export interface FakePush extends Push {
   /** How the permission question ends: granted at once, answered, or failing. */
   permission: 'granted' | 'ask' | 'fail';
   token: string;
+  /** The stream keys handed over, in order. */
+  readonly streamKeys: Array<string | undefined>;
   readonly permissionRequests: number;
   readonly tokenRequests: number;
   readonly messageListeners: number;
@@ -20,6 +22,7 @@ export function createFakePush(): FakePush {
   const opened = new Set<PushListener>();
   let permissionRequests = 0;
   let tokenRequests = 0;
+  const streamKeys: Array<string | undefined> = [];
   const fake: FakePush = {
     permission: 'granted',
     token: 'fake-device-token',
@@ -40,6 +43,10 @@ export function createFakePush(): FakePush {
       opened.add(listener);
       return () => opened.delete(listener);
     },
+    setStreamKey: (key) => {
+      streamKeys.push(key);
+    },
+    streamKeys,
     emitMessage: (message) => [...messages].forEach((listener) => listener(message)),
     emitOpened: (message = {}) => [...opened].forEach((listener) => listener(message)),
     get permissionRequests() {

@@ -95,6 +95,8 @@ function channel(overrides: Partial<HubChannelOptions> = {}, api?: Partial<Notif
     },
     ...overrides,
   });
+  // The registration's answer, as the slice hands it over once the member is signed in.
+  push.setStreamKey?.('key-1');
   return { push, setup };
 }
 
@@ -150,7 +152,7 @@ describe('the message stream', () => {
     const stopB = push.onMessage(() => undefined);
     await settle();
     expect(setup.streams.map((stream) => stream.url)).toEqual([
-      `https://hub.example.com/push/v1/stream?deviceToken=${token}`,
+      `https://hub.example.com/push/v1/stream?deviceToken=${token}&streamKey=key-1`,
     ]);
     stopA();
     expect(setup.streams[0].closed).toBe(false);
@@ -159,6 +161,27 @@ describe('the message stream', () => {
     push.onMessage(() => undefined);
     await settle();
     expect(setup.streams).toHaveLength(2);
+  });
+
+  it('waits for the stream key, and a new key (another member) reopens the stream with it', async () => {
+    const { push, setup } = channel();
+    push.setStreamKey?.(undefined);
+    push.onMessage(() => undefined);
+    await settle();
+    expect(setup.streams).toEqual([]);
+    push.setStreamKey?.('key-a');
+    await settle();
+    push.setStreamKey?.('key-a');
+    await settle();
+    expect(setup.streams.map((stream) => stream.url.split('streamKey=')[1])).toEqual(['key-a']);
+    push.setStreamKey?.('key-b');
+    await settle();
+    expect(setup.streams.map((stream) => [stream.url.split('streamKey=')[1], stream.closed])).toEqual([
+      ['key-a', true],
+      ['key-b', false],
+    ]);
+    push.setStreamKey?.(undefined);
+    expect(setup.streams[1].closed).toBe(true);
   });
 
   it('opens nothing for a listener that left before the token was read', async () => {

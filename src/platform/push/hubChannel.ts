@@ -55,7 +55,8 @@ function errorText(error: unknown): string {
 
 /**
  * The hub's own push channel for browsers: one device token made once and kept, and a stream
- * of Server-Sent Events for that token that is open while anyone listens for messages. A message
+ * of Server-Sent Events for that token that is open while anyone listens for messages and the
+ * hub has handed over the stream key of the device's registration (the signed-in member's). A message
  * that comes while the page is out of sight becomes a browser notification (when permitted),
  * and a click on it counts as opening the app from a notification.
  */
@@ -65,6 +66,7 @@ export function createHubPushChannel(options: HubChannelOptions): Push {
   let token: Promise<string> | undefined;
   let stream: EventStream | undefined;
   let opening = false;
+  let streamKey: string | undefined;
 
   const makeToken = async (): Promise<string> => {
     let stored: string | null = null;
@@ -154,10 +156,10 @@ export function createHubPushChannel(options: HubChannelOptions): Push {
         return;
       }
       const deviceToken = await getToken();
-      // Everyone may have left while the token was read.
-      if (messageListeners.size === 0 || stream) return;
+      // Everyone may have left while the token was read; without a key the hub would refuse.
+      if (messageListeners.size === 0 || stream || !streamKey) return;
       const opened = options.openStream(
-        `${base.replace(/\/+$/, '')}/stream?deviceToken=${encodeURIComponent(deviceToken)}`,
+        `${base.replace(/\/+$/, '')}/stream?deviceToken=${encodeURIComponent(deviceToken)}&streamKey=${encodeURIComponent(streamKey)}`,
       );
       opened.onmessage = onEvent;
       opened.onerror = () => {
@@ -211,6 +213,13 @@ export function createHubPushChannel(options: HubChannelOptions): Push {
       return () => {
         openedListeners.delete(listener);
       };
+    },
+    setStreamKey: (key) => {
+      if (key === streamKey) return;
+      // A stream opened with another member's key must not stay open.
+      closeStream();
+      streamKey = key;
+      if (messageListeners.size > 0) void openStream();
     },
   };
 }

@@ -63,6 +63,7 @@ export const push: Push = {
   getToken: () => impl.getToken(),
   onMessage: (listener) => impl.onMessage(listener),
   onOpenedFromNotification: (listener) => impl.onOpenedFromNotification(listener),
+  setStreamKey: (key) => impl.setStreamKey?.(key),
 };
 
 export function setPush(next: Push): void {

@@ -18,4 +18,9 @@ export interface Push {
   onMessage(listener: PushListener): () => void;
   /** The member opened the app from a notification while it was in the background. Returns the unsubscribe. */
   onOpenedFromNotification(listener: PushListener): () => void;
+  /**
+   * The key the hub answered to this device's registration, or undefined when it answered none.
+   * Only the hub's own browser channel needs it: its stream opens with this key alone.
+   */
+  setStreamKey?(key: string | undefined): void;
 }

@@ -63,6 +63,16 @@ describe('updateFcmTokenIfIsAuthenticated', () => {
     expect(run.actions.map((action) => action.type)).toEqual([UPDATE_FCM_TOKEN.REQUEST, UPDATE_FCM_TOKEN.SUCCESS]);
   });
 
+  it.each([
+    ['the key the hub answers', { success: true, streamKey: 'key-of-this-device' }, 'key-of-this-device'],
+    ['no key when the hub answers none', { success: true }, undefined],
+  ])('hands the push channel %s', async (_case, body, key) => {
+    reply = { body };
+    const { go } = runAs(true);
+    await go();
+    expect(fake.streamKeys.at(-1)).toBe(key);
+  });
+
   it('asks for no token and sends nothing while nobody is signed in', async () => {
     const before = fake.tokenRequests;
     const { run, go } = runAs(false);

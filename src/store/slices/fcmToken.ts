@@ -21,7 +21,11 @@ export const DELETE_FCM_TOKEN = createAsyncActionType('DELETE_FCM_TOKEN');
 export const updateFcmToken = (token: string) =>
   createAsyncAction<unknown>(UPDATE_FCM_TOKEN, async () => {
     const response = await getAPI().put('/me/fcm/', { deviceToken: token });
-    return response.data;
+    const answer: unknown = response.data;
+    // The hub's browser channel opens its stream with the key of this registration.
+    const key = answer && typeof answer === 'object' ? (answer as { streamKey?: unknown }).streamKey : undefined;
+    push.setStreamKey?.(typeof key === 'string' && key !== '' ? key : undefined);
+    return answer;
   });
 
 /** Unlinks the member's devices. Signing out keeps the token registered, so nothing calls this yet. */
