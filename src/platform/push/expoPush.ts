@@ -10,6 +10,8 @@ export type ExpoNotificationsApi = Pick<
   | 'getDevicePushTokenAsync'
   | 'addNotificationReceivedListener'
   | 'addNotificationResponseReceivedListener'
+  | 'getLastNotificationResponse'
+  | 'clearLastNotificationResponse'
 >;
 
 /** iOS's "provisional": notifications arrive quietly, without the member having been asked. */
@@ -32,8 +34,61 @@ function guarded(listener: PushListener, message: PushMessage): void {
   }
 }
 
+/**
+ * Taps on notifications from the start of the run: the one that launched the app, and any that
+ * come before the app listens (its listener waits for the permission check). The system's listener
+ * is attached at once; the latest tap nobody has heard yet goes to the first listener.
+ */
+function notificationTaps(api: ExpoNotificationsApi): Push['onOpenedFromNotification'] {
+  const listeners = new Set<PushListener>();
+  let waiting: PushMessage | undefined;
+  let lastTap: string | undefined;
+  const handled = () => {
+    // A reload of the script (an update) must not open the tapped notification again.
+    try {
+      api.clearLastNotificationResponse();
+    } catch (error) {
+      console.warn('The tapped notification could not be cleared', error instanceof Error ? error.message : error);
+    }
+  };
+  const tapped = (response: Notifications.NotificationResponse) => {
+    // The tap that launched the app may come both as the last response and to the listener.
+    const id = response.notification.request?.identifier;
+    if (id !== undefined && id === lastTap) return;
+    lastTap = id;
+    const message = fromNotification(response.notification);
+    if (listeners.size === 0) {
+      waiting = message;
+      return;
+    }
+    handled();
+    for (const listener of [...listeners]) guarded(listener, message);
+  };
+  api.addNotificationResponseReceivedListener(tapped);
+  try {
+    const launch = api.getLastNotificationResponse();
+    if (launch) tapped(launch);
+  } catch (error) {
+    console.warn(
+      'The notification that opened the app could not be read',
+      error instanceof Error ? error.message : error,
+    );
+  }
+  return (listener) => {
+    listeners.add(listener);
+    if (waiting) {
+      const message = waiting;
+      waiting = undefined;
+      handled();
+      guarded(listener, message);
+    }
+    return () => void listeners.delete(listener);
+  };
+}
+
 /** The push layer over expo-notifications: the device's own token and the system's notifications. */
 export function createExpoPush(api: ExpoNotificationsApi): Push {
+  const onOpenedFromNotification = notificationTaps(api);
   return {
     hasPermission: async () => permitted(await api.getPermissionsAsync()),
     requestPermission: async () => {
@@ -50,11 +105,6 @@ export function createExpoPush(api: ExpoNotificationsApi): Push {
       );
       return () => subscription.remove();
     },
-    onOpenedFromNotification: (listener) => {
-      const subscription = api.addNotificationResponseReceivedListener((response) =>
-        guarded(listener, fromNotification(response.notification)),
-      );
-      return () => subscription.remove();
-    },
+    onOpenedFromNotification,
   };
 }
