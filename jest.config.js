@@ -57,6 +57,12 @@ module.exports = {
         displayName: name,
         testMatch: ['<rootDir>/src/**/*.native.test.{ts,tsx}'],
         setupFiles: [...(makePreset().setupFiles ?? []), '<rootDir>/jest.setup.js', '<rootDir>/jest.native.js'],
+        // The phone's networking is native code Jest does not have: requests go out through Node's
+        // HTTP instead, to the same loopback servers the web tests use.
+        moduleNameMapper: {
+          '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+          ...project(makePreset, {}).moduleNameMapper,
+        },
       }),
     ),
   ],

@@ -19,3 +19,6 @@ const HERMES_LACKS = [
 ];
 for (const name of HERMES_LACKS) delete Intl[name];
 require('@/platform/intl');
+
+// Requests through Node's HTTP (see jest.config.js): the phone's own transport is native code.
+require('axios').defaults.adapter = 'http';
