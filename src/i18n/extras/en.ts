@@ -1,9 +1,9 @@
 /** English texts the product adds beside its catalog (see `../extraMessages`). */
 const extraEn = {
-  'root.BuildSettingsGate.title': 'This app cannot sign you in',
-  'root.BuildSettingsGate.message':
+  'root.MissingBuildSettings.title': 'This app cannot sign you in',
+  'root.MissingBuildSettings.message':
     'It was built without the address of its hub. Please install the app your hub provides.',
-  'root.BuildSettingsGate.settings': 'For its developer: build it again with {settings} set.',
+  'root.MissingBuildSettings.settings': 'For its developer: build it again with {settings} set.',
   'components.PullToRefresh.refreshing': 'Refreshing',
   'components.QrReader.allowCamera': 'Allow camera',
   'components.QrReader.askingPermission':

@@ -2,9 +2,9 @@ import type { ExtraMessageId } from './en';
 
 /** Chinese texts the product adds beside its catalog; typed against the English ones. */
 const extraZh: Readonly<Record<ExtraMessageId, string>> = {
-  'root.BuildSettingsGate.title': '此應用程式無法讓您登入',
-  'root.BuildSettingsGate.message': '建置時未設定所屬據點的網址。請安裝您據點提供的應用程式。',
-  'root.BuildSettingsGate.settings': '給開發者：請設定 {settings} 後重新建置。',
+  'root.MissingBuildSettings.title': '此應用程式無法讓您登入',
+  'root.MissingBuildSettings.message': '建置時未設定所屬據點的網址。請安裝您據點提供的應用程式。',
+  'root.MissingBuildSettings.settings': '給開發者：請設定 {settings} 後重新建置。',
   'components.PullToRefresh.refreshing': '重新整理中',
   'components.QrReader.allowCamera': '允許使用相機',
   'components.QrReader.askingPermission': '掃描 QR Code 需要使用相機，請在詢問時允許使用相機。',
