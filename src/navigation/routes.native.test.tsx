@@ -1,4 +1,3 @@
-import type { Config } from '@jest/types';
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,6 +8,7 @@ import { NavigationActions } from '@/navigation/kit';
 import { makeAppStore } from '@/store/createAppStore';
 import type { RootState } from '@/store/rootReducer';
 import { initialState as authInitial } from '@/store/slices/auth';
+import { setClockRunningFrom } from '@/testing/clock';
 import { DEMO_HUB_NOW, startDemoHub, type DemoHub } from '@/testing/demoHub';
 import { mapStorage, memoryToken } from '@/testing/platform';
 import { TestProviders } from '@/testing/render';
@@ -36,22 +36,6 @@ interface HubBooking {
   startFrom: string;
 }
 
-const REAL_TIMERS: Config.FakeableAPI[] = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'hrtime',
-  'performance',
-];
 const TODAY = '2026-05-06';
 const WINDOW = { startFrom: `${TODAY}T14:00:00.000+08:00`, endAt: `${TODAY}T15:00:00.000+08:00` };
 const ROOM = { meetingRoomId: 1, meetingRoomName: 'Harbour Room' };
@@ -89,7 +73,7 @@ beforeEach(() => {
   mapStorage(new Map());
   // Only the clock is set (it runs on from the hub's instant): the waits below are real, for the
   // hub's real answers.
-  jest.useFakeTimers({ now: DEMO_HUB_NOW, advanceTimers: true, doNotFake: REAL_TIMERS });
+  setClockRunningFrom(DEMO_HUB_NOW);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
