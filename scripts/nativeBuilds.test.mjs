@@ -126,7 +126,9 @@ describe('each edition’s config', () => {
         [expected.name, edition, expected.id, expected.id, expected.scheme],
       );
       assert.deepEqual(config.runtimeVersion, { policy: 'appVersion' });
-      assert.equal(config.version, JSON.parse(read(root, 'package.json')).version);
+      // The stores' version, the app's own (shown in Settings) and the package's are one.
+      const shown = /APP_VERSION = '([^']+)'/.exec(read(root, 'src', 'config', 'version.ts'))[1];
+      assert.deepEqual([config.version, shown], [JSON.parse(read(root, 'package.json')).version, config.version]);
       assert.equal(config.userInterfaceStyle, 'light');
       const plugins = new Map(config.plugins.map((plugin) => (Array.isArray(plugin) ? plugin : [plugin, {}])));
       assert.ok(plugins.has('expo-system-ui'));
