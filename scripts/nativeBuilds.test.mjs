@@ -90,7 +90,10 @@ async function exportNative() {
 
 before(async () => {
   work = mkdtempSync(path.join(tmpdir(), 'native-builds-'));
-  await Promise.all([prebuild('norwick'), prebuild('velmora'), exportNative()]);
+  // All of them end before a failure is told, so none writes into the folder after it is removed.
+  const results = await Promise.allSettled([prebuild('norwick'), prebuild('velmora'), exportNative()]);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
 });
 after(() => work && rmSync(work, { recursive: true, force: true }));
 
