@@ -1,6 +1,8 @@
 // Start-up, in order. Bare imports run in the order written, so the steps that happen on load are
 // listed as bare imports in that order too; a named import runs where its name is first used.
 import './src/root/quietDevWarnings';
+// On the phones' engine: the Intl parts the messages need, before any text is formatted.
+import './src/platform/intl';
 // Expo before i18n: it installs the loader of split chunks, and i18n may ask for one at once. The
 // build keeps this import in place although it is named (metro.config.js).
 import { registerRootComponent } from 'expo';

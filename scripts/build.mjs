@@ -22,7 +22,7 @@ function newestMtime(entry) {
 const sources = [
   'src',
   'index.ts',
-  'app.json',
+  'app.config.ts',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',

@@ -36,6 +36,8 @@ const checks = await Promise.all([
     'scripts/commonChunk.test.mjs',
     'scripts/startPage.test.mjs',
   ]),
+  // The phone builds: each edition's config, `expo prebuild` for iOS and Android, Hermes bundles.
+  run('native builds', process.execPath, ['--test', 'scripts/nativeBuilds.test.mjs']),
 ]);
 const report = reportOptions();
 Object.assign(process.env, report.env);

@@ -18,6 +18,7 @@ import { AlertHost } from '@/platform/alert';
 import { splash } from '@/platform/splash';
 import { updates, type UpdateStatus } from '@/platform/updates';
 import { createAppStore } from '@/store/createAppStore';
+import { BuildSettingsGate } from './BuildSettingsGate';
 import { CrashBoundary } from './CrashBoundary';
 import { ServiceReadyGate } from './ServiceReadyGate';
 import { startBookingReminders } from './bookingReminders';
@@ -95,10 +96,12 @@ export function AppRoot() {
               <ApplyThemeProvider value={applyTheme}>
                 <ThemeProvider theme={theme}>
                   <SafeAreaProvider>
-                    <PushMessageBanner dispatch={store.dispatch}>
-                      <AppNavigator />
-                    </PushMessageBanner>
-                    <AlertHost />
+                    <BuildSettingsGate>
+                      <PushMessageBanner dispatch={store.dispatch}>
+                        <AppNavigator />
+                      </PushMessageBanner>
+                      <AlertHost />
+                    </BuildSettingsGate>
                   </SafeAreaProvider>
                 </ThemeProvider>
               </ApplyThemeProvider>

@@ -1,5 +1,9 @@
 /** English texts the product adds beside its catalog (see `../extraMessages`). */
 const extraEn = {
+  'root.MissingBuildSettings.title': 'This app cannot sign you in',
+  'root.MissingBuildSettings.message':
+    'It was built without the address of its hub. Please install the app your hub provides.',
+  'root.MissingBuildSettings.settings': 'For its developer: build it again with {settings} set.',
   'components.PullToRefresh.refreshing': 'Refreshing',
   'components.EmptyListNotice.couldNotLoad': 'This list could not be loaded. Pull down to try again.',
   'components.QrReader.allowCamera': 'Allow camera',

@@ -2,6 +2,9 @@ import type { ExtraMessageId } from './en';
 
 /** Chinese texts the product adds beside its catalog; typed against the English ones. */
 const extraZh: Readonly<Record<ExtraMessageId, string>> = {
+  'root.MissingBuildSettings.title': '此應用程式無法讓您登入',
+  'root.MissingBuildSettings.message': '建置時未設定所屬據點的網址。請安裝您據點提供的應用程式。',
+  'root.MissingBuildSettings.settings': '給開發者：請設定 {settings} 後重新建置。',
   'components.PullToRefresh.refreshing': '重新整理中',
   'components.EmptyListNotice.couldNotLoad': '無法載入這份清單，請下拉重試。',
   'components.QrReader.allowCamera': '允許使用相機',

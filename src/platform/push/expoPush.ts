@@ -11,6 +11,8 @@ export type ExpoNotificationsApi = Pick<
   | 'getExpoPushTokenAsync'
   | 'addNotificationReceivedListener'
   | 'addNotificationResponseReceivedListener'
+  | 'getLastNotificationResponse'
+  | 'clearLastNotificationResponse'
 >;
 
 /** iOS's "provisional": notifications arrive quietly, without the member having been asked. */
@@ -34,11 +36,66 @@ function guarded(listener: PushListener, message: PushMessage): void {
 }
 
 /**
+ * Taps on notifications from the start of the run: the one that launched the app, and any that
+ * come before the app listens (its listener waits for the permission check). The system's listener
+ * is attached at once; the latest tap nobody has heard yet goes to the first listener.
+ */
+function notificationTaps(api: ExpoNotificationsApi): Push['onOpenedFromNotification'] {
+  const listeners = new Set<PushListener>();
+  let waiting: PushMessage | undefined;
+  let lastTap: string | undefined;
+  const handled = () => {
+    // A reload of the script (an update) must not open the tapped notification again.
+    try {
+      api.clearLastNotificationResponse();
+    } catch (error) {
+      console.warn('The tapped notification could not be cleared', error instanceof Error ? error.message : error);
+    }
+  };
+  const tapped = (response: Notifications.NotificationResponse) => {
+    // The app's own booking reminders are opened by their own layer.
+    if (isReminderData(response.notification.request?.content?.data)) return;
+    // The tap that launched the app may come both as the last response and to the listener.
+    const id = response.notification.request?.identifier;
+    if (id !== undefined && id === lastTap) return;
+    lastTap = id;
+    const message = fromNotification(response.notification);
+    if (listeners.size === 0) {
+      waiting = message;
+      return;
+    }
+    handled();
+    for (const listener of [...listeners]) guarded(listener, message);
+  };
+  api.addNotificationResponseReceivedListener(tapped);
+  try {
+    const launch = api.getLastNotificationResponse();
+    if (launch) tapped(launch);
+  } catch (error) {
+    console.warn(
+      'The notification that opened the app could not be read',
+      error instanceof Error ? error.message : error,
+    );
+  }
+  return (listener) => {
+    listeners.add(listener);
+    if (waiting) {
+      const message = waiting;
+      waiting = undefined;
+      handled();
+      guarded(listener, message);
+    }
+    return () => void listeners.delete(listener);
+  };
+}
+
+/**
  * The push layer over expo-notifications. The token is an Expo push token: one form on iOS and
  * Android that the hub sends to through the Expo push service, which passes it on to APNs or FCM.
  * `projectId` is the build's EAS project, which the token belongs to.
  */
 export function createExpoPush(api: ExpoNotificationsApi, projectId: () => string | undefined): Push {
+  const onOpenedFromNotification = notificationTaps(api);
   return {
     hasPermission: async () => permitted(await api.getPermissionsAsync()),
     requestPermission: async () => {
@@ -58,13 +115,6 @@ export function createExpoPush(api: ExpoNotificationsApi, projectId: () => strin
       });
       return () => subscription.remove();
     },
-    onOpenedFromNotification: (listener) => {
-      const subscription = api.addNotificationResponseReceivedListener((response) => {
-        if (!isReminderData(response.notification.request?.content?.data)) {
-          guarded(listener, fromNotification(response.notification));
-        }
-      });
-      return () => subscription.remove();
-    },
+    onOpenedFromNotification,
   };
 }

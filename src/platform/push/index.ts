@@ -1,7 +1,9 @@
+import { isRunningInExpoGo } from 'expo';
 import Constants from 'expo-constants';
-import * as Notifications from 'expo-notifications';
+import type * as Notifications from 'expo-notifications';
 import { createExpoPush } from './expoPush';
 import type { Push } from './types';
+import { nativePush } from './unavailable';
 
 export type { Push, PushListener, PushMessage } from './types';
 export { messageText } from './message';
@@ -14,7 +16,11 @@ function easProjectId(): string | undefined {
   return fromBuild || (typeof fromConfig === 'string' && fromConfig ? fromConfig : undefined);
 }
 
-let impl: Push = createExpoPush(Notifications, easProjectId);
+// Made when the layer is first used, on the first frame: the system keeps the tap that launched
+// the app until it is read, and later taps are listened for from then on (see expoPush.ts).
+let impl: Push = nativePush(isRunningInExpoGo(), () =>
+  createExpoPush(require('expo-notifications') as typeof Notifications, easProjectId),
+);
 
 export const push: Push = {
   hasPermission: () => impl.hasPermission(),
