@@ -120,7 +120,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       // Bookings the member chooses go into the phone's calendar; reminders are not used.
-      ['expo-calendar', { calendarPermission: 'Bookings you choose are added to your calendar.', remindersPermission: false }],
+      [
+        'expo-calendar',
+        { calendarPermission: 'Bookings you choose are added to your calendar.', remindersPermission: false },
+      ],
       // Store builds talk to the production push service; every other build to the sandbox.
       ['expo-notifications', { color: BRAND_COLOR, mode: isStoreBuild ? 'production' : 'development' }],
     ],
