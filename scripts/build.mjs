@@ -4,6 +4,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferCommonChunk } from './commonChunk.mjs';
+import { compressBuild } from './compress.mjs';
 import { markEagerCompile } from './eagerCompile.mjs';
 import { subsetIconFonts } from './iconFonts.mjs';
 import { writePrecache } from './precache.mjs';
@@ -29,6 +30,7 @@ const sources = [
   'public',
   'scripts/build.mjs',
   'scripts/commonChunk.mjs',
+  'scripts/compress.mjs',
   'scripts/eagerCompile.mjs',
   'scripts/iconFonts.mjs',
   'scripts/precache.mjs',
@@ -63,6 +65,8 @@ export async function buildWeb({ outDir = 'dist', edition = 'norwick', force = f
   writeFileSync(stamp, `${edition}\n`);
   writeVersionFile(out);
   writePrecache(out);
+  // Last: every file is final now.
+  compressBuild(out);
 }
 
 /**

@@ -33,6 +33,7 @@ const checks = await Promise.all([
     'scripts/eagerCompile.test.mjs',
     'scripts/iconFonts.test.mjs',
     'scripts/commonChunk.test.mjs',
+    'scripts/compress.test.mjs',
     'scripts/startPage.test.mjs',
   ]),
 ]);
