@@ -35,6 +35,7 @@ const checks = await Promise.all([
     'scripts/commonChunk.test.mjs',
     'scripts/compress.test.mjs',
     'scripts/startPage.test.mjs',
+    'scripts/startShell.test.mjs',
   ]),
 ]);
 const report = reportOptions();
