@@ -6,12 +6,12 @@ import { openPage, readyMarker, SLOW_DOWN, waitForReady } from '../lib/browser.m
 import { MEMBER } from '../lib/hub.mjs';
 import { interleaved, interleavedAll, kb, median, ms, round2 } from '../lib/stats.mjs';
 
-const LOGIN_READY = {
+export const LOGIN_READY = {
   selectors: ['input[placeholder="Email Address"]', 'input[placeholder="Password"]', 'button[aria-label="Sign in"]'],
 };
 // A banner of a fetched post (the built-in default banner is a picture, not a button) and the balance.
 export const HOME_READY = { selectors: ['[data-testid="banners"] [role="button"]', '[data-testid="balance-card"]'] };
-const BASELINE_READY = { texts: ['Ready'] };
+export const BASELINE_READY = { texts: ['Ready'] };
 
 // A module that is nothing but an icon font's name-to-glyph table (or its list of glyph styles).
 const GLYPH_MAP = /^__d\(function\([\w,$]*\)\{\w\.exports=\{(?:(?:"?[\w-]+"?:\d+,){40}|(?:brands|solid|regular):\[)/;
@@ -39,10 +39,12 @@ export async function signedInState(browser, hubURL) {
 
 /**
  * Installed before the bundles run: wraps the bundler's module definition so that the source size
- * of every module whose code runs before the page is ready is added up in `window.__ranBytes`.
+ * of every module whose code runs before the page is ready is added up in `window.__ranBytes`, and
+ * that of every module defined by then (the scripts loaded) in `window.__definedBytes`.
  */
-function moduleRunRecorder() {
+export function moduleRunRecorder() {
   window.__ranBytes = 0;
+  window.__definedBytes = 0;
   let define;
   Object.defineProperty(globalThis, '__d', {
     configurable: true,
@@ -50,6 +52,7 @@ function moduleRunRecorder() {
     set: (original) => {
       define = (factory, ...rest) => {
         const size = String(factory).length;
+        if (window.__readyAt === undefined) window.__definedBytes += size;
         const counted = function (...args) {
           if (window.__readyAt === undefined) window.__ranBytes += size;
           return factory.apply(this, args);

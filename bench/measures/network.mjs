@@ -1,0 +1,105 @@
+// Starts on a phone's network (Chromium's network emulation, 4x CPU slow-down), the app and the
+// baseline served the same way by the hub, both compressed: the first paint, the sign-in screen
+// usable, the signed-in start to Home with its data, and how much of the start bundle has not
+// run when the sign-in screen is usable.
+import { openPage, PHONE_NETWORK, readyMarker, SLOW_DOWN, waitForReady } from '../lib/browser.mjs';
+import { interleavedAll, kb, median, ms, round2 } from '../lib/stats.mjs';
+import { BASELINE_READY, HOME_READY, moduleRunRecorder } from './start.mjs';
+
+// The e-mail field is there and nothing covers it: the member can tap it and type.
+const SIGN_IN_USABLE = { selectors: ['input[placeholder="Email Address"]'] };
+
+/** The page's first contentful paint, in milliseconds since navigation start. */
+function firstContentfulPaint() {
+  return new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (!entry) return;
+      observer.disconnect();
+      resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
+}
+
+/** Bytes of script that came over the network, as sent (compressed). */
+function scriptBytesSent() {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name))
+    .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+}
+
+async function phoneStart(browser, url, marker, { storageState, recordModules = false } = {}) {
+  const initScripts = [[readyMarker, marker]];
+  if (recordModules) initScripts.push([moduleRunRecorder, undefined]);
+  const tab = await openPage(browser, { storageState, slowDown: SLOW_DOWN, network: PHONE_NETWORK, initScripts });
+  try {
+    await tab.page.goto(url, { waitUntil: 'commit' });
+    const readyAt = await waitForReady(tab.page, 120_000);
+    const paintAt = await tab.page.evaluate(firstContentfulPaint);
+    const scripts = await tab.page.evaluate(scriptBytesSent);
+    const modules = recordModules
+      ? await tab.page.evaluate(() => ({ ran: window.__ranBytes, defined: window.__definedBytes }))
+      : undefined;
+    if (tab.errors.length) throw new Error(`${url}: ${tab.errors.join('; ')}`);
+    return { readyAt, paintAt, scripts, modules };
+  } finally {
+    await tab.close();
+  }
+}
+
+const medianOf = (samples, key) => median(samples.map((s) => s[key]));
+
+export async function measureNetwork({ browser, hubURL, reps, storageState }) {
+  const app = `${hubURL}/`;
+  const baseline = `${hubURL}/bench-baseline/index.html`;
+  const [cold, home, base] = await interleavedAll(reps, [
+    () => phoneStart(browser, app, SIGN_IN_USABLE),
+    () => phoneStart(browser, app, HOME_READY, { storageState }),
+    () => phoneStart(browser, baseline, BASELINE_READY),
+  ]);
+  const modules = (await phoneStart(browser, app, SIGN_IN_USABLE, { recordModules: true })).modules;
+
+  const signIn = medianOf(cold, 'readyAt');
+  const homeAt = medianOf(home, 'readyAt');
+  const baseReady = medianOf(base, 'readyAt');
+  const paint = medianOf(cold, 'paintAt');
+  const basePaint = medianOf(base, 'paintAt');
+  const appScripts = medianOf(cold, 'scripts');
+  const homeScripts = medianOf(home, 'scripts');
+  const baseScripts = medianOf(base, 'scripts');
+  const notRun = round2(1 - modules.ran / modules.defined);
+  // Time the scripts alone take to arrive at the emulated speed, one after another.
+  const wire = (bytes) => ms((bytes / PHONE_NETWORK.downloadThroughput) * 1000);
+  const setting = `medians of ${reps}, 1.6 Mbit/s down, 750 kbit/s up, 150 ms, ${SLOW_DOWN}x CPU, both served compressed`;
+  const scriptsNote = (bytes) =>
+    `${kb(bytes)} of script sent (${wire(bytes)} on the wire) vs the baseline's ${kb(baseScripts)} (${wire(baseScripts)})`;
+
+  const rows = [
+    {
+      name: 'phone network: first paint',
+      ratio: round2(paint / basePaint),
+      target: 1.0,
+      note: `${ms(paint)} vs baseline ${ms(basePaint)} (${setting}); the start page draws its shell before any script`,
+    },
+    {
+      name: 'phone network: sign-in usable (e-mail field)',
+      ratio: round2(signIn / baseReady),
+      target: 1.3,
+      note: `${ms(signIn)} vs baseline's text ${ms(baseReady)} (${setting}); ${scriptsNote(appScripts)}`,
+    },
+    {
+      name: 'phone network: signed-in start to Home with balance and first banner',
+      ratio: round2(homeAt / baseReady),
+      target: 1.6,
+      note: `${ms(homeAt)} vs baseline ${ms(baseReady)} (${setting}); ${scriptsNote(homeScripts)}`,
+    },
+    {
+      name: 'start bundle not yet run when sign-in is usable (share)',
+      ratio: notRun,
+      target: 0.35,
+      note: `${kb(modules.defined - modules.ran)} of the ${kb(modules.defined)} of modules loaded had not run (module source sizes)`,
+    },
+  ];
+  return rows;
+}
