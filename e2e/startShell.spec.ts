@@ -1,17 +1,18 @@
-import type { Page, Route } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import type { Locator, Page, Route } from '@playwright/test';
+import { DEMO_MEMBER, DEMO_PASSWORD } from './fixtures';
+import { expect, sendSignIn, test, type Translate } from './support/i18n';
 
 /**
  * Kept before any script of the page runs: what the page held at the moment the start shell left
  * (in that same task, before the browser drew again).
  */
 function watchShellLeave() {
-  const w = window as unknown as { __shellLeft?: { form: boolean; home: boolean } };
+  const w = window as unknown as { __shellLeft?: { appForm: boolean; home: boolean } };
   new MutationObserver((_, observer) => {
     if (document.readyState === 'loading' || document.getElementById('start-shell')) return;
     observer.disconnect();
     w.__shellLeft = {
-      form: document.querySelector('input[placeholder="Email Address"]') !== null,
+      appForm: document.querySelector('#root input[autocomplete="username"]') !== null,
       home: document.querySelector('[data-testid="scene-Home"]') !== null,
     };
   }).observe(document, { childList: true, subtree: true });
@@ -20,45 +21,119 @@ function watchShellLeave() {
 const shellLeft = (page: Page) =>
   page.waitForFunction(() => (window as unknown as { __shellLeft?: object }).__shellLeft).then((h) => h.jsonValue());
 
-test.describe('start shell', () => {
-  test('the first response draws the logo and a progress mark; the sign-in screen takes its place', async ({
-    page,
-  }) => {
-    await page.addInitScript(watchShellLeave);
-    // The page's scripts are held until the shell has been looked at.
-    const held: Route[] = [];
-    let release = false;
-    await page.route('**/_expo/static/js/**', (route) => (release ? route.continue() : void held.push(route)));
-    await page.goto('/', { waitUntil: 'commit' });
-
-    const shell = page.locator('#start-shell');
-    const logo = shell.locator('img');
-    await expect(shell.getByRole('progressbar')).toBeVisible();
-    await expect(logo).toBeVisible();
-    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    const shellLogo = await logo.boundingBox();
-
-    await expect.poll(() => held.length).toBeGreaterThan(0);
-    release = true;
+/** Opens the app with its scripts held back; answers the call that lets them come. */
+async function openWithoutScripts(page: Page) {
+  await page.addInitScript(watchShellLeave);
+  const held: Route[] = [];
+  let released = false;
+  await page.route('**/_expo/static/js/**', (route) => (released ? route.continue() : void held.push(route)));
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  return async () => {
+    released = true;
     for (const route of held) await route.continue();
+  };
+}
 
-    const email = page.getByPlaceholder('Email Address');
-    await expect(email).toBeVisible();
+const shellField = (page: Page, t: Translate, id: 'emailAddress' | 'password') =>
+  page.locator('#start-shell').getByPlaceholder(t(`screens.Login.LoginForm.${id}`), { exact: true });
+const appField = (page: Page, t: Translate, id: 'emailAddress' | 'password') =>
+  page.locator('#root').getByPlaceholder(t(`screens.Login.LoginForm.${id}`), { exact: true });
+
+/** Where the sign-in screen's parts are, rounded to the pixel. */
+async function boxes(scope: Locator, t: Translate) {
+  const parts = {
+    logo: scope.getByRole('img').or(scope.locator('img')).first(),
+    email: scope.getByPlaceholder(t('screens.Login.LoginForm.emailAddress'), { exact: true }),
+    password: scope.getByPlaceholder(t('screens.Login.LoginForm.password'), { exact: true }),
+    forgot: scope.getByRole('button', { name: t('screens.Login.LoginForm.forgotPassword'), exact: true }),
+    signIn: scope.getByRole('button', { name: t('screens.Login.LoginForm.signIn'), exact: true }),
+  };
+  const out: Record<string, number[]> = {};
+  for (const [name, locator] of Object.entries(parts)) {
+    const box = await locator.boundingBox();
+    out[name] = box ? [box.x, box.y, box.width, box.height].map(Math.round) : [];
+  }
+  return out;
+}
+
+test.describe('start shell', { tag: '@zh' }, () => {
+  test('the first response draws the sign-in screen; the app takes its place without a move', async ({ page, t }) => {
+    const release = await openWithoutScripts(page);
+    const shell = page.locator('#start-shell');
+    await expect(shell.getByRole('progressbar')).toBeVisible();
+    const logo = shell.locator('img');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(shellField(page, t, 'emailAddress')).toBeVisible();
+    await expect(shellField(page, t, 'password')).toBeVisible();
+    await expect(shell.getByRole('button', { name: t('screens.Login.LoginForm.forgotPassword'), exact: true })).toBeVisible();
+    const submit = shell.getByRole('button', { name: t('screens.Login.LoginForm.signIn'), exact: true });
+    await expect(submit).toBeDisabled();
+    const before = await boxes(page.locator('#start-shell'), t);
+
+    await release();
+    await expect(appField(page, t, 'emailAddress')).toBeVisible();
     await expect(shell).toHaveCount(0);
-    expect(await shellLeft(page)).toEqual({ form: true, home: false });
-    // The screen's logo is where the shell's was: nothing moves when one replaces the other.
-    const screenLogo = await page.getByRole('img', { name: 'Norwick' }).first().boundingBox();
-    expect(screenLogo).toEqual(shellLogo);
-    await email.fill('member@example.com');
-    await expect(email).toHaveValue('member@example.com');
+    expect(await shellLeft(page)).toEqual({ appForm: true, home: false });
+    // Logo, fields and buttons are where the shell drew them: nothing moves.
+    expect(await boxes(page.locator('#root'), t)).toEqual(before);
   });
 
-  test('a signed-in start goes from the shell to Home, never showing the sign-in form', async ({ page }) => {
-    await signIn(page);
+  test('what the member typed before the scripts came stays, with the focus and the caret', async ({ page, t }) => {
+    const release = await openWithoutScripts(page);
+    await shellField(page, t, 'emailAddress').fill(DEMO_MEMBER);
+    const password = shellField(page, t, 'password');
+    await password.fill('secret');
+    await password.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2));
+    await expect(page.locator('#start-shell').getByRole('button', { name: t('screens.Login.LoginForm.signIn') })).toBeEnabled();
+
+    await release();
+    await expect(page.locator('#start-shell')).toHaveCount(0);
+    await expect(appField(page, t, 'emailAddress')).toHaveValue(DEMO_MEMBER);
+    const appPassword = appField(page, t, 'password');
+    await expect(appPassword).toHaveValue('secret');
+    await expect(appPassword).toBeFocused();
+    // Typing goes on where the caret was, into the app's own field and state.
+    await page.keyboard.type('XY');
+    await expect(appPassword).toHaveValue('seXYcret');
+    await expect(page.locator('#root').getByRole('button', { name: t('screens.Login.LoginForm.signIn') })).toBeEnabled();
+  });
+
+  test('a press of "Sign in" before the scripts came signs in once they have', async ({ page, t }) => {
+    const release = await openWithoutScripts(page);
+    await shellField(page, t, 'emailAddress').fill(DEMO_MEMBER);
+    await shellField(page, t, 'password').fill(DEMO_PASSWORD);
+    await shellField(page, t, 'password').press('Enter');
+    // Waiting for the app: the fields take no more typing.
+    await expect(shellField(page, t, 'emailAddress')).not.toBeEditable();
+    await release();
     await expect(page.getByTestId('balance-card')).toBeVisible();
-    await page.addInitScript(watchShellLeave);
-    await page.reload();
-    expect(await shellLeft(page)).toEqual({ form: false, home: true });
+  });
+
+  test('a press of "Forgot Password?" before the scripts came opens that screen with the address', async ({
+    page,
+    t,
+  }) => {
+    const release = await openWithoutScripts(page);
+    await shellField(page, t, 'emailAddress').fill(DEMO_MEMBER);
+    await page
+      .locator('#start-shell')
+      .getByRole('button', { name: t('screens.Login.LoginForm.forgotPassword'), exact: true })
+      .click();
+    await release();
+    await expect(page.getByTestId('scene-ForgotPassword')).toBeVisible();
+    await expect(page.getByTestId('scene-ForgotPassword').locator('input').first()).toHaveValue(DEMO_MEMBER);
+  });
+
+  test('a signed-in start shows the logo and goes to Home, never a sign-in form', async ({ page, t }) => {
+    await page.goto('/');
+    await sendSignIn(page, t);
+    await expect(page.getByTestId('balance-card')).toBeVisible();
+    const release = await openWithoutScripts(page);
+    await expect(page.locator('#start-shell img')).toBeVisible();
+    await expect(page.locator('#start-shell form')).toBeHidden();
+    await release();
+    expect(await shellLeft(page)).toEqual({ appForm: false, home: true });
     await expect(page.getByTestId('balance-card')).toBeVisible();
   });
 });

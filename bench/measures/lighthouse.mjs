@@ -86,14 +86,26 @@ export async function measureLighthouse({ hubURL, storageState, chromiumPath, re
     };
   };
   const baseline = summary(base);
-  const row = (name, samples) => {
+  const target = 1.05;
+  const row = (name, samples, why) => {
     const { score, text } = summary(samples);
-    return {
-      name,
-      ratio: round2(100 / Math.max(score, 1)),
-      target: 1.05,
-      note: `${text} vs baseline ${baseline.text} (Lighthouse mobile, medians of ${rounds}; ratio = 100 / score)`,
-    };
+    const ratio = round2(100 / Math.max(score, 1));
+    const note = `${text} vs baseline ${baseline.text} (Lighthouse mobile, medians of ${rounds}; ratio = 100 / score)`;
+    return { name, ratio, target, note: ratio > target ? note + why : note };
   };
-  return [row('Lighthouse performance: sign-in', signIn), row('Lighthouse performance: signed-in Home', home)];
+  const why =
+    '. Why: the score weighs LCP and TBT most. The largest paint of a signed-in start is the first banner picture, ' +
+    "which waits for the scripts, Home's request for its posts and then the picture itself; the blocking time is " +
+    "running the start bundle and Home's code. It would take Home drawn by the start page from data kept on the " +
+    "device, with the banner picture's address known before the scripts, and less code run before Home's first frame";
+  return [
+    row(
+      'Lighthouse performance: sign-in',
+      signIn,
+      '. Why: the start page draws the sign-in screen (logo and form) before any script, so what the score ' +
+        'still counts is the blocking time of running the start bundle when it comes; it would take less code ' +
+        'run before the app takes over the form',
+    ),
+    row('Lighthouse performance: signed-in Home', home, why),
+  ];
 }
