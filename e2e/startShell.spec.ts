@@ -58,6 +58,9 @@ async function boxes(scope: Locator, t: Translate) {
 }
 
 test.describe('start shell', { tag: '@zh' }, () => {
+  // The service worker would answer the scripts itself once it holds them, past the held routes.
+  test.use({ serviceWorkers: 'block' });
+
   test('the first response draws the sign-in screen; the app takes its place without a move', async ({ page, t }) => {
     const release = await openWithoutScripts(page);
     const shell = page.locator('#start-shell');
@@ -66,7 +69,9 @@ test.describe('start shell', { tag: '@zh' }, () => {
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(shellField(page, t, 'emailAddress')).toBeVisible();
     await expect(shellField(page, t, 'password')).toBeVisible();
-    await expect(shell.getByRole('button', { name: t('screens.Login.LoginForm.forgotPassword'), exact: true })).toBeVisible();
+    await expect(
+      shell.getByRole('button', { name: t('screens.Login.LoginForm.forgotPassword'), exact: true }),
+    ).toBeVisible();
     const submit = shell.getByRole('button', { name: t('screens.Login.LoginForm.signIn'), exact: true });
     await expect(submit).toBeDisabled();
     const before = await boxes(page.locator('#start-shell'), t);
@@ -85,7 +90,9 @@ test.describe('start shell', { tag: '@zh' }, () => {
     const password = shellField(page, t, 'password');
     await password.fill('secret');
     await password.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2));
-    await expect(page.locator('#start-shell').getByRole('button', { name: t('screens.Login.LoginForm.signIn') })).toBeEnabled();
+    await expect(
+      page.locator('#start-shell').getByRole('button', { name: t('screens.Login.LoginForm.signIn') }),
+    ).toBeEnabled();
 
     await release();
     await expect(page.locator('#start-shell')).toHaveCount(0);
@@ -96,7 +103,9 @@ test.describe('start shell', { tag: '@zh' }, () => {
     // Typing goes on where the caret was, into the app's own field and state.
     await page.keyboard.type('XY');
     await expect(appPassword).toHaveValue('seXYcret');
-    await expect(page.locator('#root').getByRole('button', { name: t('screens.Login.LoginForm.signIn') })).toBeEnabled();
+    await expect(
+      page.locator('#root').getByRole('button', { name: t('screens.Login.LoginForm.signIn') }),
+    ).toBeEnabled();
   });
 
   test('a press of "Sign in" before the scripts came signs in once they have', async ({ page, t }) => {
