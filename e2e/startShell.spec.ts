@@ -65,7 +65,7 @@ test.describe('start shell', { tag: '@zh' }, () => {
     const release = await openWithoutScripts(page);
     const shell = page.locator('#start-shell');
     await expect(shell.getByRole('progressbar')).toBeVisible();
-    const logo = shell.locator('img');
+    const logo = shell.locator('#start-shell-logo');
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(shellField(page, t, 'emailAddress')).toBeVisible();
     await expect(shellField(page, t, 'password')).toBeVisible();
@@ -134,15 +134,43 @@ test.describe('start shell', { tag: '@zh' }, () => {
     await expect(page.getByTestId('scene-ForgotPassword').locator('input').first()).toHaveValue(DEMO_MEMBER);
   });
 
-  test('a signed-in start shows the logo and goes to Home, never a sign-in form', async ({ page, t }) => {
+  test("a signed-in start draws Home's frame where Home draws it, never a sign-in form", async ({ page, t }) => {
     await page.goto('/');
     await sendSignIn(page, t);
     await expect(page.getByTestId('balance-card')).toBeVisible();
     const release = await openWithoutScripts(page);
-    await expect(page.locator('#start-shell img')).toBeVisible();
+    const frame = page.locator('#start-shell-home');
+    await expect(frame).toBeVisible();
     await expect(page.locator('#start-shell form')).toBeHidden();
+    await expect(page.locator('#start-shell-logo')).toBeHidden();
+    const logo = frame.locator('img');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const box = async (locator: Locator) =>
+      ((b) => (b ? [b.x, b.y, b.width, b.height].map(Math.round) : []))(await locator.boundingBox());
+    const colour = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const shell = {
+      logo: await box(logo),
+      banner: await box(frame.locator('.banner')),
+      // Its height follows the texts the card draws in the page's language.
+      card: (await box(frame.locator('.card'))).slice(0, 3),
+      button: await box(frame.locator('.button').first()),
+      buttonColour: await colour(frame.locator('.button').first()),
+      cardColour: await colour(frame.locator('.card')),
+    };
+
     await release();
     expect(await shellLeft(page)).toEqual({ appForm: false, home: true });
-    await expect(page.getByTestId('balance-card')).toBeVisible();
+    const home = page.getByTestId('scene-Home');
+    const balance = page.getByTestId('balance-card');
+    await expect(balance).toBeVisible();
+    const qr = home.getByRole('button', { name: t('screens.Home.Home.myQrCode') });
+    expect({
+      logo: await box(home.getByRole('img').first()),
+      banner: await box(page.getByTestId('banners').getByRole('button').first()),
+      card: (await box(balance)).slice(0, 3),
+      button: await box(qr),
+      buttonColour: await colour(qr),
+      cardColour: await colour(balance),
+    }).toEqual(shell);
   });
 });

@@ -13,8 +13,13 @@ const logos = {
   'assets/src/assets/norwick-logo-small.3c4d.png': 'ns',
   'assets/src/assets/velmora-logo.5e6f.png': 'v',
 };
-const shellImg = (dir) =>
-  /<img id="start-shell-logo"[^>]*>/.exec(readFileSync(path.join(dir, 'index.html'), 'utf8'))[0];
+const filled = (dir) => readFileSync(path.join(dir, 'index.html'), 'utf8');
+const shellImg = (dir) => /<img id="start-shell-logo"[^>]*>/.exec(filled(dir))[0];
+/** The small logos Home's frame may draw, as the page's script reads them. */
+const homeLogos = (dir) => {
+  const attribute = /<div id="start-shell-home" data-logos='([^']*)'/.exec(filled(dir))[1];
+  return JSON.parse(attribute.replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&amp;/g, '&'));
+};
 
 describe('fillStartShell', () => {
   for (const [edition, src] of [
@@ -25,11 +30,26 @@ describe('fillStartShell', () => {
       const dir = tempFolder({ 'index.html': page, ...logos });
       assert.equal(fillStartShell(dir, edition), true);
       const img = shellImg(dir);
-      assert.match(img, new RegExp(`src="${src}"`));
+      // Shown, and so fetched, by the page's script only when the member is not signed in.
+      assert.match(img, new RegExp(`data-src="${src}"`));
       assert.match(img, /width="220" height="90"/);
-      assert.doesNotMatch(img, /hidden/);
+      assert.match(img, / hidden/);
     });
   }
+
+  it("names every service's small logo for Home's frame, by the service's name", () => {
+    const dir = tempFolder({
+      'index.html': page,
+      ...logos,
+      'assets/src/assets/ostra-logo-small.77aa.png': 'o',
+      'assets/src/assets/ostra-icon.88bb.png': 'not a logo',
+    });
+    fillStartShell(dir, 'norwick');
+    assert.deepEqual(homeLogos(dir), {
+      norwick: '/assets/src/assets/norwick-logo-small.3c4d.png',
+      ostra: '/assets/src/assets/ostra-logo-small.77aa.png',
+    });
+  });
 
   it('leaves a page without a shell as it is (other apps built by the same steps)', () => {
     const other = '<!doctype html><div id="root"></div>';
