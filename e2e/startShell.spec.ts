@@ -1,39 +1,7 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { openWithoutScripts, shellLeft } from './support/startShell';
 import { DEMO_MEMBER, DEMO_PASSWORD } from './fixtures';
 import { expect, sendSignIn, test, type Translate } from './support/i18n';
-
-/**
- * Kept before any script of the page runs: what the page held at the moment the start shell left
- * (in that same task, before the browser drew again).
- */
-function watchShellLeave() {
-  const w = window as unknown as { __shellLeft?: { appForm: boolean; home: boolean } };
-  new MutationObserver((_, observer) => {
-    if (document.readyState === 'loading' || document.getElementById('start-shell')) return;
-    observer.disconnect();
-    w.__shellLeft = {
-      appForm: document.querySelector('#root input[autocomplete="username"]') !== null,
-      home: document.querySelector('[data-testid="scene-Home"]') !== null,
-    };
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const shellLeft = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as { __shellLeft?: object }).__shellLeft).then((h) => h.jsonValue());
-
-/** Opens the app with its scripts held back; answers the call that lets them come. */
-async function openWithoutScripts(page: Page) {
-  await page.addInitScript(watchShellLeave);
-  const held: Route[] = [];
-  let released = false;
-  await page.route('**/_expo/static/js/**', (route) => (released ? route.continue() : void held.push(route)));
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect.poll(() => held.length).toBeGreaterThan(0);
-  return async () => {
-    released = true;
-    for (const route of held) await route.continue();
-  };
-}
 
 const shellField = (page: Page, t: Translate, id: 'emailAddress' | 'password') =>
   page.locator('#start-shell').getByPlaceholder(t(`screens.Login.LoginForm.${id}`), { exact: true });
