@@ -110,7 +110,7 @@ export async function measureNetwork({ browser, hubURL, reps, storageState }) {
     `(${round2(((homeScripts / PHONE_NETWORK.downloadThroughput) * 1000) / baseReady)} of the baseline's whole start); ` +
     `a sign-in form of bare react-native-web parts (\`bench/formFloor/\`), served the same way, reaches its screen ` +
     `in ${ms(floorReady)} (${round2(floorReady / baseReady)}) with ${kb(floorScripts)} of script. After the scripts ` +
-    "come the session restore, Home's request for its posts and balance (150 ms each way) and drawing. It would take " +
+    "come the session restore, Home's requests for its posts and balance (each at least the 150 ms latency) and drawing. It would take " +
     'Home drawn by the start page before the scripts (its frame and its last data kept on the device, as the sign-in ' +
     'form is drawn now) and a view layer lighter than react-native-web';
   const rows = [

@@ -166,7 +166,8 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
       'cold start to interactive sign-in',
       round2(coldApp / coldBase),
       1.3,
-      `${ms(coldApp)} vs baseline ${ms(coldBase)} (medians of ${reps}, phone viewport, ${SLOW_DOWN}x CPU slow-down)`,
+      `${ms(coldApp)} vs baseline ${ms(coldBase)} (medians of ${reps}, phone viewport, ${SLOW_DOWN}x CPU slow-down; ` +
+        "the app's own screen: the start page's form is usable before it, see the phone-network rows)",
       timeFloor,
     ),
     row(
