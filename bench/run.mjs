@@ -3,7 +3,7 @@
 // table of ratios (lower is better), also written to bench/results.json.
 //
 //   npm run bench                      everything
-//   npm run bench -- --only store,lists  some measurements (start, overview, lists, store, search, renders)
+//   npm run bench -- --only store,lists  some measurements (start, network, lighthouse, overview, lists, store, search, renders)
 //   npm run bench -- --reps 3            fewer repetitions (default 7)
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -30,6 +30,8 @@ async function main() {
   const { measureStart, signedInState } = await import('./measures/start.mjs');
   const MEASURES = [
     ['start', measureStart],
+    ['network', (await import('./measures/network.mjs')).measureNetwork],
+    ['lighthouse', (await import('./measures/lighthouse.mjs')).measureLighthouse],
     ['overview', (await import('./measures/overview.mjs')).measureOverview],
     ['lists', (await import('./measures/lists.mjs')).measureLists],
     ['search', (await import('./measures/search.mjs')).measureSearch],
@@ -61,7 +63,7 @@ async function main() {
 
     browser = await launch(chromiumPath);
     const storageState = await signedInState(browser, hub.url);
-    const context = { browser, hubURL: hub.url, reps, storageState, roomNames: grown.roomNames, log };
+    const context = { browser, chromiumPath, hubURL: hub.url, reps, storageState, roomNames: grown.roomNames, log };
 
     const results = [];
     for (const [name, measure] of chosen) {

@@ -4,8 +4,10 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferCommonChunk } from './commonChunk.mjs';
+import { compressBuild } from './compress.mjs';
 import { markEagerCompile } from './eagerCompile.mjs';
 import { subsetIconFonts } from './iconFonts.mjs';
+import { fillStartShell } from './startShell.mjs';
 import { writePrecache } from './precache.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,9 +31,11 @@ const sources = [
   'public',
   'scripts/build.mjs',
   'scripts/commonChunk.mjs',
+  'scripts/compress.mjs',
   'scripts/eagerCompile.mjs',
   'scripts/iconFonts.mjs',
   'scripts/precache.mjs',
+  'scripts/startShell.mjs',
 ];
 
 export function sourcesMtime() {
@@ -59,19 +63,22 @@ export async function buildWeb({ outDir = 'dist', edition = 'norwick', force = f
     env: { ...process.env, ...exportEnv, ...env, EXPO_PUBLIC_EDITION: edition, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`web build failed (${edition})`);
-  await finishExport(out);
+  await finishExport(out, edition);
   writeFileSync(stamp, `${edition}\n`);
   writeVersionFile(out);
   writePrecache(out);
+  // Last: every file is final now.
+  compressBuild(out);
 }
 
 /**
  * The steps after the export, for every web build made here (the bench's too): the icon fonts cut
- * down to the glyphs drawn, the shared chunk left to come with the first screen chunk, then every
- * script marked for eager compilation.
+ * down to the glyphs drawn, the start page's shell given the edition's logo, the shared chunk left
+ * to come with the first screen chunk, then every script marked for eager compilation.
  */
-export async function finishExport(dir) {
+export async function finishExport(dir, edition = 'norwick') {
   await subsetIconFonts(dir, path.join(root, 'src', 'components', 'ui', 'icons'));
+  fillStartShell(dir, edition);
   deferCommonChunk(dir);
   markEagerCompile(dir);
 }

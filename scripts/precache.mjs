@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { ENCODINGS } from './compress.mjs';
 
 /** Folders of the export whose files are named by their content and fetched by the app. */
 export const STATIC_DIRS = ['_expo/static', 'assets'];
@@ -32,7 +33,10 @@ function filesUnder(dir, rel = '') {
  * browser, seeing a changed worker, installs it with a fresh cache.
  */
 export function precacheList(dir) {
-  const all = filesUnder(dir).sort();
+  // Compressed copies are the same files, sent in their place by the server.
+  const all = filesUnder(dir)
+    .filter((rel) => !ENCODINGS.some(({ ext }) => rel.endsWith(ext)))
+    .sort();
   const files = all
     .filter((rel) => STATIC_DIRS.some((prefix) => rel.startsWith(`${prefix}/`)))
     // Source maps are for debugging, never fetched by the app.

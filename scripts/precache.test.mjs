@@ -38,6 +38,7 @@ describe('precacheList', () => {
     const dir = exportDir({
       ...base,
       '_expo/static/js/web/index-aaa.js.map': 'map',
+      '_expo/static/js/web/index-aaa.js.br': 'compressed copy',
       'assets/.DS_Store': 'junk',
       'assetsold/stale.png': 'not a static folder',
       'bench-baseline/_expo/static/js/web/other.js': 'another app',
@@ -62,6 +63,7 @@ describe('precacheList', () => {
     ['the manifest changes', { 'manifest.webmanifest': '{"name":"x"}' }, true],
     ['a file is added', { 'assets/src/assets/new.eee.png': 'new' }, true],
     ['nothing changes', {}, false],
+    ['compressed copies are written', { 'index.html.gz': 'gz', '_expo/static/js/web/index-aaa.js.br': 'br' }, false],
     ['only the worker changes', { 'sw.js': base['sw.js'].replace('unbuilt', 'other') }, false],
   ];
   for (const [name, change, differs] of changes) {

@@ -34,7 +34,9 @@ const checks = await Promise.all([
     'scripts/eagerCompile.test.mjs',
     'scripts/iconFonts.test.mjs',
     'scripts/commonChunk.test.mjs',
+    'scripts/compress.test.mjs',
     'scripts/startPage.test.mjs',
+    'scripts/startShell.test.mjs',
   ]),
   // The phone builds: each edition's config, `expo prebuild` for iOS and Android, Hermes bundles.
   run('native builds', process.execPath, ['--test', 'scripts/nativeBuilds.test.mjs']),

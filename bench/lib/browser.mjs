@@ -3,17 +3,26 @@ import { chromium } from 'playwright-core';
 
 export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 export const SLOW_DOWN = 4;
+/** A phone's network as the usual mobile test profile has it: 1.6 Mbit/s down, 750 kbit/s up, 150 ms. */
+export const PHONE_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 export async function launch(executablePath) {
   return chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-dev-shm-usage'] });
 }
 
-/** A fresh context (empty cache and storage unless `storageState` is given) with one page. */
-export async function openPage(browser, { storageState, slowDown = 1, initScripts = [] } = {}) {
+/**
+ * A fresh context (empty cache and storage unless `storageState` is given) with one page; `network`
+ * throttles it (Chromium's network emulation: latency in ms, throughputs in bytes per second).
+ */
+export async function openPage(browser, { storageState, slowDown = 1, network, initScripts = [] } = {}) {
   const context = await browser.newContext({ ...PHONE, storageState, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowDown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
   for (const [script, arg] of initScripts) await page.addInitScript(script, arg);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));

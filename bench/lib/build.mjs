@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { cpSync } from 'node:fs';
 import path from 'node:path';
 import { exportEnv, finishExport, writeVersionFile } from '../../scripts/build.mjs';
+import { compressBuild } from '../../scripts/compress.mjs';
 import { writePrecache } from '../../scripts/precache.mjs';
 import { benchDir, root } from './paths.mjs';
 
@@ -55,5 +56,7 @@ export async function buildAll(tmp, log) {
   // Listed before the others join, so the app's worker never fetches their files.
   writePrecache(served);
   for (const other of OTHERS) cpSync(path.join(tmp, other.project), path.join(served, other.served), { recursive: true });
+  // All served compressed the same way, as `npm start` serves the app.
+  compressBuild(served);
   return { served };
 }

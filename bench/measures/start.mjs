@@ -6,12 +6,17 @@ import { openPage, readyMarker, SLOW_DOWN, waitForReady } from '../lib/browser.m
 import { MEMBER } from '../lib/hub.mjs';
 import { interleaved, interleavedAll, kb, median, ms, round2 } from '../lib/stats.mjs';
 
-const LOGIN_READY = {
-  selectors: ['input[placeholder="Email Address"]', 'input[placeholder="Password"]', 'button[aria-label="Sign in"]'],
+// The app's own screen: the start page's shell draws a sign-in form of its own before the scripts.
+export const LOGIN_READY = {
+  selectors: [
+    '#root input[placeholder="Email Address"]',
+    '#root input[placeholder="Password"]',
+    '#root [aria-label="Sign in"]',
+  ],
 };
 // A banner of a fetched post (the built-in default banner is a picture, not a button) and the balance.
 export const HOME_READY = { selectors: ['[data-testid="banners"] [role="button"]', '[data-testid="balance-card"]'] };
-const BASELINE_READY = { texts: ['Ready'] };
+export const BASELINE_READY = { texts: ['Ready'] };
 
 // A module that is nothing but an icon font's name-to-glyph table (or its list of glyph styles).
 const GLYPH_MAP = /^__d\(function\([\w,$]*\)\{\w\.exports=\{(?:(?:"?[\w-]+"?:\d+,){40}|(?:brands|solid|regular):\[)/;
@@ -26,9 +31,10 @@ function glyphMapBytes(source) {
 export async function signedInState(browser, hubURL) {
   const { page, context, close } = await openPage(browser);
   await page.goto(`${hubURL}/`);
-  await page.getByPlaceholder('Email Address').fill(MEMBER.email);
-  await page.getByPlaceholder('Password').fill(MEMBER.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  const app = page.locator('#root');
+  await app.getByPlaceholder('Email Address').fill(MEMBER.email);
+  await app.getByPlaceholder('Password').fill(MEMBER.password);
+  await app.getByRole('button', { name: 'Sign in' }).click();
   for (const selector of HOME_READY.selectors) await page.locator(selector).first().waitFor({ timeout: 60_000 });
   // The persisted record is written a moment after the last change.
   await page.waitForTimeout(1000);
@@ -39,10 +45,12 @@ export async function signedInState(browser, hubURL) {
 
 /**
  * Installed before the bundles run: wraps the bundler's module definition so that the source size
- * of every module whose code runs before the page is ready is added up in `window.__ranBytes`.
+ * of every module whose code runs before the page is ready is added up in `window.__ranBytes`, and
+ * that of every module defined by then (the scripts loaded) in `window.__definedBytes`.
  */
-function moduleRunRecorder() {
+export function moduleRunRecorder() {
   window.__ranBytes = 0;
+  window.__definedBytes = 0;
   let define;
   Object.defineProperty(globalThis, '__d', {
     configurable: true,
@@ -50,6 +58,7 @@ function moduleRunRecorder() {
     set: (original) => {
       define = (factory, ...rest) => {
         const size = String(factory).length;
+        if (window.__readyAt === undefined) window.__definedBytes += size;
         const counted = function (...args) {
           if (window.__readyAt === undefined) window.__ranBytes += size;
           return factory.apply(this, args);
@@ -142,7 +151,7 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
     "exports nobody imports; the start carries only the device language's texts, a signed-in start asks for Home's code " +
     "and first data right after the restore, Home's banners off screen are drawn once the app is idle, and the " +
     "formatter's locale list is built off the main thread. What runs beyond the form is the store with its slices and " +
-    'persistence, the navigator, the message formatter and the texts, the service and theme, and the screen\'s own ' +
+    "persistence, the navigator, the message formatter and the texts, the service and theme, and the screen's own " +
     'fields and button; a signed-in start adds restoring the session, Home with its pictures and its first data. It ' +
     'would take both a lighter view layer than react-native-web and a first screen drawn before the store and the ' +
     'navigator are loaded';
@@ -157,7 +166,8 @@ export async function measureStart({ browser, hubURL, reps, storageState }) {
       'cold start to interactive sign-in',
       round2(coldApp / coldBase),
       1.3,
-      `${ms(coldApp)} vs baseline ${ms(coldBase)} (medians of ${reps}, phone viewport, ${SLOW_DOWN}x CPU slow-down)`,
+      `${ms(coldApp)} vs baseline ${ms(coldBase)} (medians of ${reps}, phone viewport, ${SLOW_DOWN}x CPU slow-down; ` +
+        "the app's own screen: the start page's form is usable before it, see the phone-network rows)",
       timeFloor,
     ),
     row(

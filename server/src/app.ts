@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { getMeta, openDatabase, type DB } from './db';
 import type { HubContext, MemberRow } from './context';
 import { HttpError, badRequest, notFound, unauthorized } from './errors';
@@ -14,6 +13,7 @@ import { FaultStore, registerFaults } from './faults';
 import { registerCors } from './cors';
 import { DeviceRegistry } from './devices';
 import { bodyTypeError } from './strictBody';
+import { registerWebBuild } from './web';
 import { resolveTenant, type Tenant } from './tenants';
 import { findSessionMember, pruneExpired, tokenFromHeader } from './sessions';
 import { seedAll } from './seed';
@@ -212,16 +212,7 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
   });
   registerFaults(app, faults);
 
-  if (hasDist && dist) {
-    app.register(fastifyStatic, {
-      root: dist,
-      prefix: '/',
-      index: ['index.html'],
-      setHeaders(reply, filePath) {
-        if (filePath.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
+  if (hasDist && dist) registerWebBuild(app, dist);
 
   registerIdentityRoutes(app, identity);
   registerPushRoutes(app, push, (deviceToken, streamKey) => devices.authorizeStream(deviceToken, streamKey, now()));
