@@ -67,6 +67,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const edition = EDITIONS[key];
   const updatesURL = given('EXPO_PUBLIC_UPDATES_URL');
   const googleServicesFile = given('GOOGLE_SERVICES_JSON');
+  // Updates signed by the hub (HUB_UPDATES_SIGNING_KEY) are checked against this certificate.
+  const signingCertificate = given('EXPO_UPDATES_CODE_SIGNING_CERTIFICATE');
+  // Expo push tokens belong to the build's EAS project.
+  const easProjectId = given('EAS_PROJECT_ID');
   const isStoreBuild = given('EAS_BUILD_PROFILE')?.startsWith('production') ?? false;
   return {
     ...config,
@@ -84,7 +88,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       enabled: updatesURL !== undefined,
       ...(updatesURL ? { url: updatesURL } : {}),
       requestHeaders: { 'expo-channel-name': given('EXPO_PUBLIC_UPDATES_CHANNEL') ?? 'production' },
+      ...(signingCertificate
+        ? {
+            codeSigningCertificate: signingCertificate,
+            codeSigningMetadata: { keyid: given('EXPO_UPDATES_CODE_SIGNING_KEY_ID') ?? 'main', alg: 'rsa-v1_5-sha256' },
+          }
+        : {}),
     },
+    extra: { ...config.extra, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
     ios: {
       supportsTablet: false,
       bundleIdentifier: edition.bundleId,

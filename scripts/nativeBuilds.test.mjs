@@ -30,6 +30,7 @@ const EDITIONS = {
   velmora: { name: 'Velmora', id: 'com.kestrune.velmora', scheme: 'velmora' },
 };
 const CAMERA_TEXT = 'The camera reads QR codes: payment codes, room codes and entrance codes.';
+const CALENDAR_TEXT = 'Bookings you choose are added to your calendar.';
 // What the app does need on Android: the network, the camera for codes, notifications (showing
 // them, their vibration, and keeping scheduled ones over a restart), and the updates' network check.
 const ANDROID_NEEDED = new Set([
@@ -39,12 +40,22 @@ const ANDROID_NEEDED = new Set([
   'android.permission.VIBRATE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.ACCESS_NETWORK_STATE',
+  // Bookings added to the member's calendar, and found again to be removed on a cancel.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ]);
 
 /** Builds settings for the tools alone: nothing of the shell's own Expo settings leaks in. */
 function toolEnv(extra = {}) {
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...extra };
-  for (const name of ['EXPO_PUBLIC_EDITION', 'EXPO_PUBLIC_UPDATES_URL', 'GOOGLE_SERVICES_JSON', 'EAS_BUILD_PROFILE']) {
+  for (const name of [
+    'EXPO_PUBLIC_EDITION',
+    'EXPO_PUBLIC_UPDATES_URL',
+    'GOOGLE_SERVICES_JSON',
+    'EAS_BUILD_PROFILE',
+    'EXPO_UPDATES_CODE_SIGNING_CERTIFICATE',
+    'EAS_PROJECT_ID',
+  ]) {
     if (!(name in extra)) delete env[name];
   }
   return env;
@@ -154,12 +165,17 @@ describe('each edition’s config', () => {
       EXPO_PUBLIC_UPDATES_CHANNEL: 'preview',
       GOOGLE_SERVICES_JSON: './google-services.json',
       EAS_BUILD_PROFILE: 'production-velmora',
+      EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: './certs/updates.pem',
+      EAS_PROJECT_ID: '0f6d3c1e-1111-4222-8333-944455556666',
     });
     assert.deepEqual(config.updates, {
       enabled: true,
       url: 'https://updates.example.com/manifest',
       requestHeaders: { 'expo-channel-name': 'preview' },
+      codeSigningCertificate: './certs/updates.pem',
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
     });
+    assert.equal(config.extra.eas.projectId, '0f6d3c1e-1111-4222-8333-944455556666');
     assert.equal(config.android.googleServicesFile, './google-services.json');
     const notifications = config.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-notifications');
     assert.equal(notifications[1].mode, 'production');
@@ -228,7 +244,16 @@ describe('the iOS project', () => {
       assert.equal(info.NSCameraUsageDescription, CAMERA_TEXT);
       const asked = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
       // The development client's, to find the development server: its launcher runs in debug builds only.
-      assert.deepEqual(asked, ['NSCameraUsageDescription', 'NSLocalNetworkUsageDescription']);
+      assert.deepEqual(asked, [
+        'NSCalendarsFullAccessUsageDescription',
+        'NSCalendarsUsageDescription',
+        'NSCameraUsageDescription',
+        'NSLocalNetworkUsageDescription',
+      ]);
+      assert.deepEqual(
+        [info.NSCalendarsUsageDescription, info.NSCalendarsFullAccessUsageDescription],
+        [CALENDAR_TEXT, CALENDAR_TEXT],
+      );
       assert.ok(info.CFBundleURLTypes.some((type) => type.CFBundleURLSchemes.includes(EDITIONS[edition].scheme)));
       assert.equal(info.UIUserInterfaceStyle, 'Light');
       assert.equal(info.CFBundleDisplayName, EDITIONS[edition].name);

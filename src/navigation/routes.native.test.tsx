@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 import { setBaseURL, setToken } from '@/api/ApiClient';
@@ -112,24 +112,27 @@ async function expectRoute(
   routeName: string,
   params: Record<string, unknown> | undefined,
   expected: Array<string | RegExp>,
-  options?: Parameters<typeof startApp>[0] & { before?: Array<[string, Record<string, unknown>?]> },
+  options?: Parameters<typeof startApp>[0] & { before?: Step[] },
 ) {
   const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const store = startApp(options);
-  for (const [name, stepParams] of [...(options?.before ?? []), [routeName, params] as const]) {
+  for (const [name, stepParams, ready] of [...(options?.before ?? []), [routeName, params] as Step]) {
     act(() => {
       store.dispatch(NavigationActions.navigate({ routeName: name, params: stepParams }));
     });
+    // A pushed screen does its work once it has slid in: the next press comes after that, as a member's.
+    if (ready) await waitFor(() => expect(ready(store.getState())).toBe(true));
   }
   for (const text of expected) await screen.findAllByText(text, {}, { timeout: 10000 });
   expect(alerts.mock.calls.map(([title, message]) => [title, message])).toEqual([]);
 }
 
-type Step = [string, Record<string, unknown>?];
+/** A route on the way, its params, and what shows that it is ready for the member's next press. */
+type Step = [string, Record<string, unknown>?, ((state: RootState) => boolean)?];
 /** Route, its params, the texts it must show, and the routes opened before it. */
 type Case = [string, () => Record<string, unknown> | undefined, () => Array<string | RegExp>, Step[]?];
 // The room screens read the searched window from the list, as when a member comes from there.
-const FROM_THE_LIST: Step[] = [[ROUTES.MeetingRooms, WINDOW]];
+const FROM_THE_LIST: Step[] = [[ROUTES.MeetingRooms, WINDOW, (state) => state.meetingRoomsSearch.query !== null]];
 
 const signedInRoutes: Case[] = [
   [ROUTES.Home, () => undefined, () => ['Book Now', 'Point Balance', 'My QR Code']],

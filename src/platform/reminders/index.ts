@@ -1,27 +1,57 @@
-import * as Notifications from 'expo-notifications';
+import { isRunningInExpoGo } from 'expo';
+import type * as Notifications from 'expo-notifications';
 import { createExpoReminders } from './expoReminders';
 import type { LocalReminders } from './types';
 
 export type { LocalReminders, Reminder, ReminderTarget } from './types';
 
+/** Reminders where the notifications library cannot load (Expo Go on Android throws at load). */
+function unavailableReminders(reason: string): LocalReminders {
+  console.warn(reason);
+  return {
+    hasPermission: async () => false,
+    requestPermission: async () => false,
+    replaceAll: async () => undefined,
+    onOpened: () => () => undefined,
+  };
+}
+
+function load(): LocalReminders {
+  // Required here, not imported at the top: loading it is what fails in Expo Go.
+  const api = require('expo-notifications') as typeof Notifications;
+  return createExpoReminders({
+    getPermissionsAsync: api.getPermissionsAsync,
+    requestPermissionsAsync: api.requestPermissionsAsync,
+    getAllScheduledNotificationsAsync: api.getAllScheduledNotificationsAsync,
+    scheduleNotificationAsync: api.scheduleNotificationAsync,
+    cancelScheduledNotificationAsync: api.cancelScheduledNotificationAsync,
+    addNotificationResponseReceivedListener: api.addNotificationResponseReceivedListener,
+    getLastNotificationResponse: api.getLastNotificationResponse,
+    clearLastNotificationResponse: api.clearLastNotificationResponse,
+    setNotificationHandler: api.setNotificationHandler,
+    setNotificationChannelAsync: api.setNotificationChannelAsync,
+    dateTrigger: api.SchedulableTriggerInputTypes.DATE,
+    highImportance: api.AndroidImportance.HIGH,
+  });
+}
+
 let impl: LocalReminders | undefined;
 
 // Made on first use: setting the notification handler belongs to the moment reminders start.
 function current(): LocalReminders {
-  impl ??= createExpoReminders({
-    getPermissionsAsync: Notifications.getPermissionsAsync,
-    requestPermissionsAsync: Notifications.requestPermissionsAsync,
-    getAllScheduledNotificationsAsync: Notifications.getAllScheduledNotificationsAsync,
-    scheduleNotificationAsync: Notifications.scheduleNotificationAsync,
-    cancelScheduledNotificationAsync: Notifications.cancelScheduledNotificationAsync,
-    addNotificationResponseReceivedListener: Notifications.addNotificationResponseReceivedListener,
-    getLastNotificationResponse: Notifications.getLastNotificationResponse,
-    clearLastNotificationResponse: Notifications.clearLastNotificationResponse,
-    setNotificationHandler: Notifications.setNotificationHandler,
-    setNotificationChannelAsync: Notifications.setNotificationChannelAsync,
-    dateTrigger: Notifications.SchedulableTriggerInputTypes.DATE,
-    highImportance: Notifications.AndroidImportance.HIGH,
-  });
+  if (!impl) {
+    if (isRunningInExpoGo()) {
+      impl = unavailableReminders('Booking reminders are off in Expo Go. Use a development build (docs/phones.md).');
+    } else {
+      try {
+        impl = load();
+      } catch (error) {
+        impl = unavailableReminders(
+          `Booking reminders are off: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+    }
+  }
   return impl;
 }
 

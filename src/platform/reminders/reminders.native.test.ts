@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { createExpoPush, type ExpoNotificationsApi } from '@/platform/push/expoPush';
 import { localReminders } from './index';
-import type { Reminder } from './types';
+import type { LocalReminders, Reminder } from './types';
 
 // The documented surface of expo-notifications the layer calls; the device's schedule is a map.
 jest.mock('expo-notifications', () => {
@@ -27,6 +27,9 @@ jest.mock('expo-notifications', () => {
     setNotificationHandler: jest.fn(),
   };
 });
+
+// A development or store build; Expo Go has no notifications library to load (its own case below).
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 type Scheduled = {
   identifier: string;
@@ -155,5 +158,21 @@ describe('the iOS/Android reminders layer', () => {
     expect(received).toEqual([]);
     listeners.received?.({ request: { content: { title: 'Hub', body: 'News', data: {} } } });
     expect(received).toHaveLength(1);
+  });
+});
+
+describe('reminders in Expo Go', () => {
+  it('are off, without loading the notifications library (it throws at load on Android there)', async () => {
+    jest.resetModules();
+    jest.doMock('expo', () => ({ isRunningInExpoGo: () => true }));
+    jest.doMock('expo-notifications', () => {
+      throw new Error('removed from Expo Go');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { localReminders: inExpoGo } = require('./index') as { localReminders: LocalReminders };
+    expect(await inExpoGo.requestPermission()).toBe(false);
+    await expect(inExpoGo.replaceAll([reminder('1', '2027-03-04T06:00:00.000Z')])).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Expo Go'));
+    warn.mockRestore();
   });
 });
