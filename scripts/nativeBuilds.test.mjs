@@ -61,8 +61,10 @@ function toolEnv(extra = {}) {
   return env;
 }
 
-async function expoConfig(env) {
-  const { stdout } = await run(process.execPath, [expoCli, 'config', '--type', 'public', '--json'], {
+// The public config is what a build embeds; it leaves out the update signing certificate, which
+// the prebuild config still carries.
+async function expoConfig(env, type = 'public') {
+  const { stdout } = await run(process.execPath, [expoCli, 'config', '--type', type, '--json'], {
     cwd: root,
     env: toolEnv(env),
   });
@@ -159,15 +161,18 @@ describe('each edition’s config', () => {
   }
 
   it('takes the updates address, channel, push credentials and store mode from the build settings', async () => {
-    const config = await expoConfig({
-      EXPO_PUBLIC_EDITION: 'velmora',
-      EXPO_PUBLIC_UPDATES_URL: 'https://updates.example.com/manifest',
-      EXPO_PUBLIC_UPDATES_CHANNEL: 'preview',
-      GOOGLE_SERVICES_JSON: './google-services.json',
-      EAS_BUILD_PROFILE: 'production-velmora',
-      EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: './certs/updates.pem',
-      EAS_PROJECT_ID: '0f6d3c1e-1111-4222-8333-944455556666',
-    });
+    const config = await expoConfig(
+      {
+        EXPO_PUBLIC_EDITION: 'velmora',
+        EXPO_PUBLIC_UPDATES_URL: 'https://updates.example.com/manifest',
+        EXPO_PUBLIC_UPDATES_CHANNEL: 'preview',
+        GOOGLE_SERVICES_JSON: './google-services.json',
+        EAS_BUILD_PROFILE: 'production-velmora',
+        EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: './certs/updates.pem',
+        EAS_PROJECT_ID: '0f6d3c1e-1111-4222-8333-944455556666',
+      },
+      'prebuild',
+    );
     assert.deepEqual(config.updates, {
       enabled: true,
       url: 'https://updates.example.com/manifest',

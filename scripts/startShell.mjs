@@ -29,6 +29,15 @@ export function smallLogoPaths(dir) {
   return logos;
 }
 
+/** Width over height of a PNG, from its header. */
+export function pngAspectRatio(file) {
+  const header = readFileSync(file).subarray(0, 24);
+  return header.readUInt32BE(16) / header.readUInt32BE(20);
+}
+
+// The sign-in screen draws its logo this wide, in a box of the picture's own shape.
+const LOGIN_LOGO_WIDTH = 220;
+
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/'/g, '&#39;').replace(/</g, '&lt;');
 
 /**
@@ -41,7 +50,8 @@ export function fillStartShell(dir, edition) {
   const html = readFileSync(page, 'utf8');
   if (!SHELL_LOGO.test(html) || !SHELL_HOME.test(html)) return false;
   const src = loginLogoPath(dir, edition);
-  const img = `<img id="start-shell-logo" alt="" data-src="${src}" width="220" height="90" fetchpriority="high" hidden />`;
+  const height = +(LOGIN_LOGO_WIDTH / pngAspectRatio(path.join(dir, src))).toFixed(2);
+  const img = `<img id="start-shell-logo" alt="" data-src="${src}" width="${LOGIN_LOGO_WIDTH}" height="${Math.round(height)}" style="height: ${height}px" fetchpriority="high" hidden />`;
   const home = `<div id="start-shell-home" data-logos='${escapeAttribute(JSON.stringify(smallLogoPaths(dir)))}' hidden>`;
   writeFileSync(
     page,

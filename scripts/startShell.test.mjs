@@ -8,10 +8,20 @@ import { fillStartShell } from './startShell.mjs';
 import { tempFolder } from './tempFolders.mjs';
 
 const page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
+/** The first bytes of a PNG of that size: its signature and the header that names the size. */
+function pngOf(width, height) {
+  const header = Buffer.alloc(24);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
+  header.writeUInt32BE(13, 8);
+  header.write('IHDR', 12, 'ascii');
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
+  return header;
+}
 const logos = {
-  'assets/src/assets/norwick-logo.1a2b.png': 'n',
+  'assets/src/assets/norwick-logo.1a2b.png': pngOf(660, 193),
   'assets/src/assets/norwick-logo-small.3c4d.png': 'ns',
-  'assets/src/assets/velmora-logo.5e6f.png': 'v',
+  'assets/src/assets/velmora-logo.5e6f.png': pngOf(660, 235),
 };
 const filled = (dir) => readFileSync(path.join(dir, 'index.html'), 'utf8');
 const shellImg = (dir) => /<img id="start-shell-logo"[^>]*>/.exec(filled(dir))[0];
@@ -22,9 +32,9 @@ const homeLogos = (dir) => {
 };
 
 describe('fillStartShell', () => {
-  for (const [edition, src] of [
-    ['norwick', '/assets/src/assets/norwick-logo.1a2b.png'],
-    ['velmora', '/assets/src/assets/velmora-logo.5e6f.png'],
+  for (const [edition, src, height] of [
+    ['norwick', '/assets/src/assets/norwick-logo.1a2b.png', '64.33'],
+    ['velmora', '/assets/src/assets/velmora-logo.5e6f.png', '78.33'],
   ]) {
     it(`gives the ${edition} start page its own sign-in logo, sized as the sign-in screen draws it`, () => {
       const dir = tempFolder({ 'index.html': page, ...logos });
@@ -32,7 +42,8 @@ describe('fillStartShell', () => {
       const img = shellImg(dir);
       // Shown, and so fetched, by the page's script only when the member is not signed in.
       assert.match(img, new RegExp(`data-src="${src}"`));
-      assert.match(img, /width="220" height="90"/);
+      // 220 wide, in a box of the picture's own shape, as the sign-in screen draws it.
+      assert.match(img, new RegExp(`width="220" height="${Math.round(Number(height))}" style="height: ${height}px"`));
       assert.match(img, / hidden/);
     });
   }

@@ -28,8 +28,8 @@ interface LoginLogo {
 }
 
 const loginLogos: Readonly<Record<EditionKey, LoginLogo>> = {
-  norwick: { source: require('../assets/norwick-logo.png'), aspectRatio: 1228 / 360 },
-  velmora: { source: require('../assets/velmora-logo.png'), aspectRatio: 1013 / 360 },
+  norwick: { source: require('../assets/norwick-logo.png'), aspectRatio: 660 / 193 },
+  velmora: { source: require('../assets/velmora-logo.png'), aspectRatio: 660 / 235 },
 };
 
 function loginLogoOf(bundleId: string): LoginLogo {
