@@ -26,3 +26,8 @@ const TIMERS: Config.FakeableAPI[] = [
 export function setClockRunningFrom(now: number | Date): void {
   jest.useFakeTimers({ now, advanceTimers: true, doNotFake: TIMERS });
 }
+
+/** Sets `Date` to `now` and keeps it there; timers, frames and the network stay real. */
+export function setFixedClock(now: number | Date): void {
+  jest.useFakeTimers({ now, doNotFake: TIMERS });
+}

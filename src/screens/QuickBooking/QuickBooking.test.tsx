@@ -4,6 +4,7 @@ import { setBaseURL } from '@/api/ApiClient';
 import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback';
 import { openScreen, quietAnalytics, stubScreen } from '@/testing/screens';
 import QuickBooking from './index';
+import { setFixedClock } from '@/testing/clock';
 
 const DAY = '2020-05-04';
 const hub = (time: string) => `${DAY}T${time}:00.000+08:00`;
@@ -36,25 +37,7 @@ afterEach(() => {
 
 /** A fixed clock at a time of the hub's day; only the date is faked, the network runs as usual. */
 function at(time: string) {
-  jest.useFakeTimers({
-    now: new Date(hub(time)),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
+  setFixedClock(new Date(hub(time)));
 }
 
 const routes = {
