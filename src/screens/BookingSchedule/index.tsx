@@ -116,7 +116,7 @@ export default function BookingSchedule() {
   }, [requestPage]);
 
   useErrorAlert(errorMessage);
-  const markBookingChanged = useRefreshOnReturn(data, refresh);
+  const markBookingChanged = useRefreshOnReturn(isLoading, refresh);
   useBookingChanged(markBookingChanged);
 
   const toggleCalender = useCallback(() => {

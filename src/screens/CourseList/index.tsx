@@ -127,7 +127,7 @@ export default function CourseList() {
     return cancelSearchTimer;
   }, [requestPage, cancelSearchTimer]);
 
-  const markBookingChanged = useRefreshOnReturn(data, refresh);
+  const markBookingChanged = useRefreshOnReturn(isLoading, refresh);
   useOnChange(isBooking, (previous, current) => {
     if (finishedWithoutError(previous, current, bookingError)) markBookingChanged();
   });
