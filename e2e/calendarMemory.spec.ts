@@ -88,7 +88,9 @@ test('the booking calendar keeps the heap flat over 100 month swipes and booking
   }
   const after = await heapAfterCollection(cdp);
 
-  console.log(`heap after collection: ${(before / 1e6).toFixed(2)} MB → ${(after / 1e6).toFixed(2)} MB, ${cancelled} bookings cancelled`);
+  console.log(
+    `heap after collection: ${(before / 1e6).toFixed(2)} MB → ${(after / 1e6).toFixed(2)} MB, ${cancelled} bookings cancelled`,
+  );
   expect(cancelled).toBeGreaterThan(0);
   expect(after - before).toBeLessThan(GROWTH_BOUND_BYTES);
 });
