@@ -136,6 +136,9 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     alignSelf: 'stretch',
+    // Over the box's border, so that the field itself takes a press anywhere in the box.
+    minHeight: 44,
+    marginVertical: -1,
     paddingVertical: 10,
     fontSize: 14,
     color: TEXT_COLOR,

@@ -27,6 +27,7 @@ import { ROUTES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { fetchBookings } from '@/store/slices/bookingHistory';
+import { dayTouchTheme } from '@/components/ui/calendarDayTouch';
 import { BookingItem } from './BookingItem';
 import { MonthCalendar, type MonthCalendarHandle } from './MonthCalendar';
 import { SECTION_HEADER_HEIGHT, sectionListItemLayout } from './layout';
@@ -217,6 +218,7 @@ export default function BookingSchedule() {
       selectedDayTextColor: onPrimary,
       todayTextColor: primaryInk,
       textSectionTitleColor: GREY_TEXT_COLOR,
+      ...dayTouchTheme(colors.primary),
     }),
     [colors.primary, onPrimary, primaryInk],
   );

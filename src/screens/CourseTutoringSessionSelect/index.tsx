@@ -26,6 +26,7 @@ import { ROUTES } from '@/navigation/routes';
 import { CourseSessionItem } from './CourseSessionItem';
 import { sessionSelectMessages } from './messages';
 import { GREY_TEXT_COLOR } from '@/config/theme';
+import { dayTouchTheme } from '@/components/ui/calendarDayTouch';
 
 const CALENDAR_HEIGHT = 340;
 
@@ -105,6 +106,7 @@ export default function CourseTutoringSessionSelect() {
       todayTextColor: primaryInk,
       textSectionTitleColor: GREY_TEXT_COLOR,
       arrowColor: colors.primary,
+      ...dayTouchTheme(colors.primary),
     }),
     [colors.primary, onPrimary, primaryInk],
   );

@@ -37,6 +37,7 @@ import { cardHeight, MeetingRoomItem } from './MeetingRoomItem';
 import { meetingRoomsLabelMessages, meetingRoomsMessages } from './messages';
 import { Suggestions } from './Suggestions';
 import { Toolbar } from './Toolbar';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 interface WindowParams {
   startFrom?: string;
@@ -161,9 +162,10 @@ export default function MeetingRooms() {
           accessibilityRole="button"
           accessibilityLabel={formatMessage(meetingRoomsLabelMessages.back)}
           onPress={goBack}
-          hitSlop={8}
+          hitSlop={TOUCH_SLOP}
         >
           <HeaderBackBadge />
+          <TouchArea />
         </Pressable>
       ),
       headerRight: () => (

@@ -5,6 +5,7 @@ import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { Sheet } from '@/components/ui/Sheet';
 import { commonMessages } from '@/i18n/commonMessages';
 import { GREY_TEXT_COLOR } from '@/config/theme';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 export interface PickerSheetProps {
   visible: boolean;
@@ -29,11 +30,25 @@ export function PickerSheet({ visible, onCancel, onDone, children, title, testID
     <Sheet visible={visible} onClose={onCancel} accessibilityLabel={title}>
       <View testID={testID}>
         <View style={styles.toolbar}>
-          <Pressable accessibilityRole="button" accessibilityLabel={cancel} onPress={onCancel} style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancel}
+            onPress={onCancel}
+            style={styles.action}
+            hitSlop={TOUCH_SLOP}
+          >
             <Text style={[styles.actionText, { color: CANCEL_COLOR }]}>{cancel}</Text>
+            <TouchArea />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={done} onPress={onDone} style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={done}
+            onPress={onDone}
+            style={styles.action}
+            hitSlop={TOUCH_SLOP}
+          >
             <Text style={[styles.actionText, styles.done, { color: primaryInk }]}>{done}</Text>
+            <TouchArea />
           </Pressable>
         </View>
         {children}

@@ -14,6 +14,7 @@ import { openURL } from '@/platform/browser';
 import { EventRow } from './EventRow';
 import { PictureViewer } from './PictureViewer';
 import { postDetailLabelMessages, postDetailMessages } from './messages';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 export const COVER_HEIGHT = 250;
 export const SHEET_OVERLAP = 16;
@@ -84,10 +85,11 @@ export default function PostDetail() {
         accessibilityRole="button"
         accessibilityLabel={formatMessage(postDetailLabelMessages.close)}
         onPress={close}
-        hitSlop={8}
+        hitSlop={TOUCH_SLOP}
         style={[styles.close, { top: CLOSE_TOP + (insets.top >= NOTCH_MIN_INSET ? NOTCH_OFFSET : 0) }]}
       >
         <MaterialCommunityIcons name="close" size={20} color="white" aria-hidden />
+        <TouchArea />
       </Pressable>
       <PictureViewer visible={isImageViewVisible} uris={pictures} onClose={closeViewer} />
     </View>
