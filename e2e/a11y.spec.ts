@@ -68,7 +68,10 @@ test('signed out: sign-in and password reset', async ({ page }, testInfo) => {
   await expect(page.getByText(/no user|not found/i)).toBeVisible();
   await expectAccessible(page, testInfo, 'Login with error');
 
-  await button(page, 'Forgot Password?').click();
+  // A tap beside the small caption, inside its touch area, still opens it.
+  const forgot = await button(page, 'Forgot Password?').boundingBox();
+  if (!forgot) throw new Error('no "Forgot Password?" on the screen');
+  await page.touchscreen.tap(forgot.x + forgot.width / 2, forgot.y - 8);
   await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
   await expectAccessible(page, testInfo, 'ForgotPassword');
 });
