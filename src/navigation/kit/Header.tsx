@@ -73,7 +73,8 @@ export function Header({ options, canGoBack, onBack }: HeaderProps) {
       titleSource === '' ? null : (
         <Text
           accessibilityRole="header"
-          numberOfLines={1}
+          // A long name (a room's, a course's) takes a second line rather than losing its end.
+          numberOfLines={2}
           style={[styles.title, { color: tintColor }, options.headerTitleStyle]}
         >
           {titleSource}
