@@ -45,6 +45,7 @@ const extraEn = {
     'The email address or password is wrong. Please check both and try again.',
   'screens.Login.LoginForm.apiKeyRefused':
     'This app cannot reach its sign-in service at the moment. Please try again later, or contact the hub’s staff if it keeps happening.',
+  'components.HubTimeNote.hubTime': 'Taipei time',
 } as const;
 
 export type ExtraMessageId = keyof typeof extraEn;

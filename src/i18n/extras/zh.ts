@@ -43,6 +43,7 @@ const extraZh: Readonly<Record<ExtraMessageId, string>> = {
   'screens.ServiceList.ServiceList.signingIn': '登入中',
   'screens.Login.LoginForm.wrongCredentials': '電子郵件或密碼錯誤，請確認後再試一次。',
   'screens.Login.LoginForm.apiKeyRefused': '此 App 目前無法連上登入服務，請稍後再試；若一直發生，請聯絡管理人員。',
+  'components.HubTimeNote.hubTime': '台北時間',
 };
 
 export default extraZh;

@@ -33,6 +33,7 @@ import { MonthCalendar, type MonthCalendarHandle } from './MonthCalendar';
 import { SECTION_HEADER_HEIGHT, sectionListItemLayout } from './layout';
 import { bookingScheduleMessages as messages } from './messages';
 import { GREY_TEXT_COLOR } from '@/config/theme';
+import { HubTimeNote } from '@/components/HubTimeNote';
 
 export const CALENDAR_HEIGHT = 320;
 const NO_SECTIONS: BookingSection[] = [];
@@ -242,6 +243,7 @@ export default function BookingSchedule() {
         />
       </Animated.View>
       <View style={styles.divider} />
+      <HubTimeNote style={styles.hubTime} />
       <SectionList
         ref={listRef}
         sections={shownSections}
@@ -262,6 +264,7 @@ export default function BookingSchedule() {
 }
 
 const styles = StyleSheet.create({
+  hubTime: { paddingHorizontal: 16, paddingTop: 4 },
   screen: { flex: 1, backgroundColor: 'white' },
   calendarArea: { overflow: 'hidden', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: DIVIDER_COLOR },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_COLOR },

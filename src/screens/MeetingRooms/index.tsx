@@ -38,6 +38,7 @@ import { meetingRoomsLabelMessages, meetingRoomsMessages } from './messages';
 import { Suggestions } from './Suggestions';
 import { Toolbar } from './Toolbar';
 import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
+import { HubTimeNote } from '@/components/HubTimeNote';
 
 interface WindowParams {
   startFrom?: string;
@@ -210,6 +211,7 @@ export default function MeetingRooms() {
   return (
     <View style={styles.screen}>
       {query ? <Toolbar startFrom={query.startFrom} endAt={query.endAt} onPress={goBack} /> : null}
+      {query ? <HubTimeNote style={styles.hubTime} /> : null}
       <FlatList
         ref={listRef}
         data={data}
@@ -229,6 +231,7 @@ export default function MeetingRooms() {
 }
 
 const styles = StyleSheet.create({
+  hubTime: { paddingHorizontal: 16, paddingVertical: 4, backgroundColor: 'white' },
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingTop: LIST_TOP },
 });
