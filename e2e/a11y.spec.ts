@@ -103,6 +103,14 @@ test('home, post, notifications, points history, month and year pickers, wallet,
   await expect(button(transactions, 'Receive')).toBeVisible();
   await expect(transactions.getByText(/^[+-]\d/).first()).toBeVisible();
   await expectAccessible(page, testInfo, 'Transactions');
+  // Every day stands whole on one line, beside however long a description.
+  const days = await transactions
+    .getByTestId('point-log-date')
+    .evaluateAll((all) =>
+      all.map((day) => ({ height: day.getBoundingClientRect().height, cut: day.scrollWidth > day.clientWidth })),
+    );
+  expect(days.length).toBeGreaterThan(0);
+  expect(days.filter((day) => day.height >= 24 || day.cut)).toEqual([]);
 
   await button(transactions, 'Select').click();
   const years = scene(page, 'YearSelect');

@@ -22,7 +22,7 @@ export const PointLogItem = memo(function PointLogItem({ entry }: { entry: unkno
       </View>
       <View style={styles.right}>
         <Text style={[styles.amount, { color: row.isSent ? DANGER_COLOR : RECEIVED_COLOR }]}>{row.amountText}</Text>
-        <Text style={styles.date} numberOfLines={1}>
+        <Text testID="point-log-date" style={styles.date} numberOfLines={1}>
           {row.dateText}
         </Text>
       </View>
