@@ -68,7 +68,10 @@ test('signed out: sign-in and password reset', async ({ page }, testInfo) => {
   await expect(page.getByText(/no user|not found/i)).toBeVisible();
   await expectAccessible(page, testInfo, 'Login with error');
 
-  await button(page, 'Forgot Password?').click();
+  // A tap beside the small caption, inside its touch area, still opens it.
+  const forgot = await button(page, 'Forgot Password?').boundingBox();
+  if (!forgot) throw new Error('no "Forgot Password?" on the screen');
+  await page.touchscreen.tap(forgot.x + forgot.width / 2, forgot.y - 8);
   await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
   await expectAccessible(page, testInfo, 'ForgotPassword');
 });
@@ -100,6 +103,14 @@ test('home, post, notifications, points history, month and year pickers, wallet,
   await expect(button(transactions, 'Receive')).toBeVisible();
   await expect(transactions.getByText(/^[+-]\d/).first()).toBeVisible();
   await expectAccessible(page, testInfo, 'Transactions');
+  // Every day stands whole on one line, beside however long a description.
+  const days = await transactions
+    .getByTestId('point-log-date')
+    .evaluateAll((all) =>
+      all.map((day) => ({ height: day.getBoundingClientRect().height, cut: day.scrollWidth > day.clientWidth })),
+    );
+  expect(days.length).toBeGreaterThan(0);
+  expect(days.filter((day) => day.height >= 24 || day.cut)).toEqual([]);
 
   await button(transactions, 'Select').click();
   const years = scene(page, 'YearSelect');

@@ -3,6 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect } from '../fixtures';
+import { smallTouchTargets } from './touchTargets';
 
 /**
  * Rules left out, each for a reason that holds for a one-page phone app:
@@ -43,7 +44,7 @@ const SHOTS = process.env.A11Y_SCREENSHOTS;
 const SUMMARY = process.env.A11Y_SUMMARY;
 
 /**
- * Checks the screen on show and goes on: one journey reports every screen that fails, not only
+ * Checks the screen on show (axe, and the touch area of every pressable) and goes on: one journey reports every screen that fails, not only
  * the first.
  */
 export async function expectAccessible(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
@@ -56,4 +57,5 @@ export async function expectAccessible(page: Page, testInfo: TestInfo, screen: s
     fs.appendFileSync(SUMMARY, `${testInfo.project.name} ${screen}: ${rules.join(', ') || 'none'}\n`);
   }
   expect.soft(findings, `${screen}: axe findings`).toEqual([]);
+  expect.soft(await smallTouchTargets(page), `${screen}: touch targets under 44 x 44`).toEqual([]);
 }

@@ -4,6 +4,7 @@ import { LABEL_COLOR } from '@/components/InfoRow';
 import { useTheme } from '@/components/ThemeProvider';
 import { Icon } from '@/components/ui/Icon';
 import { TEXT_COLOR } from '@/config/theme';
+import { TOUCH_SLOP, TouchArea } from './ui/TouchArea';
 
 export interface DetailRowProps {
   label: string;
@@ -31,6 +32,7 @@ export const DetailRow = memo(function DetailRow({
       disabled={!isImage}
       onPress={isImage ? onPress : undefined}
       style={[styles.row, isTotal && styles.totalRow]}
+      hitSlop={isImage ? TOUCH_SLOP : undefined}
     >
       <Text style={[styles.label, (isTotal || isImage) && styles.strong]}>{label}</Text>
       {isImage ? (
@@ -39,6 +41,7 @@ export const DetailRow = memo(function DetailRow({
         <Text style={[styles.value, isTotal && styles.strong]}>{value}</Text>
       ) : null}
       {children}
+      {isImage ? <TouchArea /> : null}
     </Pressable>
   );
 });

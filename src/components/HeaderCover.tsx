@@ -9,6 +9,7 @@ import { Icon } from '@/components/ui/Icon';
 import { ImageViewer } from '@/components/ui/ImageViewer';
 import { COVER_RATIO } from '@/config/constants';
 import { GREY_TEXT_COLOR } from '@/config/theme';
+import { loadedRatio } from './ui/AspectPicture';
 
 export interface HeaderCoverProps {
   imgSrcs?: readonly string[];
@@ -24,7 +25,10 @@ export const HeaderCover = memo(function HeaderCover({ imgSrcs }: HeaderCoverPro
   const { colors } = useTheme();
   const { formatMessage } = useIntl();
   const [width] = useState(() => Dimensions.get('window').width);
-  const height = width * COVER_RATIO;
+  // Square until the first picture says its own shape; then a box of that shape (never taller
+  // than square), so that a wide picture shows whole without grey bands above and below it.
+  const [firstRatio, setFirstRatio] = useState<number | undefined>(undefined);
+  const height = firstRatio ? Math.min(width * COVER_RATIO, width / firstRatio) : width * COVER_RATIO;
   const [activeIndex, setActiveIndex] = useState(0);
   const [isViewerVisible, setViewerVisible] = useState(false);
 
@@ -45,6 +49,7 @@ export const HeaderCover = memo(function HeaderCover({ imgSrcs }: HeaderCoverPro
           testID="header-cover-picture"
           source={{ uri: authorizedImageUrl(url) }}
           resizeMode="contain"
+          onLoad={index === 0 ? (event) => setFirstRatio(loadedRatio(event)) : undefined}
           style={{ width, height }}
         />
       </Pressable>

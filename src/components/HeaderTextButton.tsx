@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 import { TEXT_COLOR } from '@/config/theme';
 
 export interface HeaderTextButtonProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -18,9 +19,10 @@ export const HeaderTextButton = memo(function HeaderTextButton({
   ...pressableProps
 }: HeaderTextButtonProps) {
   return (
-    <Pressable role="button" onPress={onPress} style={[styles.area, style]} {...pressableProps}>
+    <Pressable role="button" onPress={onPress} hitSlop={TOUCH_SLOP} style={[styles.area, style]} {...pressableProps}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
       {children}
+      <TouchArea />
     </Pressable>
   );
 });

@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -35,6 +36,13 @@ export interface IconTextInputHandle {
 }
 
 const DEFAULT_ICON_COLOR = 'rgb(95, 86, 88)';
+
+/**
+ * The box's border shows the focus. The browser's own ring would double it, and its light halo
+ * covers the border's straight edges; a ring of width 0 is still drawn, so it is turned off. The
+ * phones draw no ring.
+ */
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
@@ -109,7 +117,7 @@ export const IconTextInput = forwardRef<IconTextInputHandle, IconTextInputProps>
           underlineColorAndroid="transparent"
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={[styles.input, textInputStyle]}
+          style={[styles.input, NO_FOCUS_RING, textInputStyle]}
           {...inputProps}
         />
         {!value && right ? <View style={styles.right}>{right}</View> : null}
@@ -136,12 +144,13 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     alignSelf: 'stretch',
+    // Over the box's border, so that the field itself takes a press anywhere in the box.
+    minHeight: 44,
+    marginVertical: -1,
     paddingVertical: 10,
     fontSize: 14,
     color: TEXT_COLOR,
-    // The box's border shows the focus; the browser's own ring would double it.
     outlineWidth: 0,
-    outlineColor: 'transparent',
   },
   right: { marginLeft: 8 },
   error: { marginTop: 4, fontSize: 12, color: DANGER_COLOR },

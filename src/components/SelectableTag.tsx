@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { TEXT_COLOR } from '@/config/theme';
@@ -23,6 +24,7 @@ export function SelectableTag<V>({ title, value, onSelect, selected = false }: S
       aria-pressed={selectable ? selected : undefined}
       disabled={!selectable}
       onPress={onSelect ? () => onSelect(value) : undefined}
+      hitSlop={selectable ? TOUCH_SLOP : undefined}
       style={({ pressed }) => [
         styles.chip,
         { borderColor: colors.primary },
@@ -31,6 +33,7 @@ export function SelectableTag<V>({ title, value, onSelect, selected = false }: S
       ]}
     >
       <Text style={[styles.caption, { color: selected ? onPrimary : TEXT_COLOR }]}>{title}</Text>
+      {selectable ? <TouchArea /> : null}
     </Pressable>
   );
 }

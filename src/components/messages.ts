@@ -15,3 +15,8 @@ export const calendarHeaderMessages = defineMessages({
   previousMonth: { id: 'components.CalendarHeader.previousMonth', defaultMessage: 'Previous month' },
   nextMonth: { id: 'components.CalendarHeader.nextMonth', defaultMessage: 'Next month' },
 });
+
+/** Said beside hub times to a member whose phone keeps another time. */
+export const hubTimeNoteMessages = defineMessages({
+  hubTime: { id: 'components.HubTimeNote.hubTime', defaultMessage: 'Taipei time' },
+});

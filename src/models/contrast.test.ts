@@ -1,6 +1,6 @@
 import { ALL_SERVICES } from '@/config/services';
 import { defaultTheme } from '@/config/theme';
-import { AA_TEXT_CONTRAST, contrastRatio, readableColorsOf, readableTextOn } from './contrast';
+import { AA_TEXT_CONTRAST, contrastRatio, readableColorsOf, readableTextOn, laidOver } from './contrast';
 
 describe('contrastRatio', () => {
   it.each`
@@ -60,5 +60,16 @@ describe('every catalog service and the default theme', () => {
       primaryInk: '#0a122e',
       primaryOnSecondary: '#0a122e',
     });
+  });
+});
+
+describe('laidOver', () => {
+  it.each([
+    ['70 % black over white', 'rgba(0, 0, 0, 0.7)', '#ffffff', 'rgb(77, 77, 77)'],
+    ['half white over black', 'rgba(255, 255, 255, 0.5)', 'black', 'rgb(128, 128, 128)'],
+    ['an opaque colour hides its ground', '#336699', 'white', 'rgb(51, 102, 153)'],
+    ['an unreadable colour', 'transparent', 'white', null],
+  ])('%s', (_case, color, ground, expected) => {
+    expect(laidOver(color, ground)).toBe(expected);
   });
 });

@@ -31,6 +31,20 @@ export function parseColor(color: string): Rgb | null {
   return null;
 }
 
+/**
+ * What a see-through colour ("rgba(r, g, b, a)") looks like laid over an opaque `ground`, as
+ * "rgb(r, g, b)"; `null` when either cannot be read.
+ */
+export function laidOver(color: string, ground: string): string | null {
+  const alpha = /^rgba\(.*,\s*([\d.]+)\s*\)$/.exec(color.trim().toLowerCase());
+  const top = parseColor(color);
+  const bottom = parseColor(ground);
+  if (!top || !bottom) return null;
+  const opacity = alpha ? Math.min(1, Number(alpha[1])) : 1;
+  const mixed = top.map((channel, index) => Math.round(channel * opacity + bottom[index] * (1 - opacity)));
+  return `rgb(${mixed.join(', ')})`;
+}
+
 function luminance([r, g, b]: Rgb): number {
   const linear = (channel: number) => {
     const value = channel / 255;

@@ -10,24 +10,33 @@ const MINUTE = 60 * 1000;
 function setUp() {
   const refresh = jest.fn();
   let focused = true;
+  let isLoading = false;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <RouteContext.Provider value={{ focused, route: { key: 'Home', routeName: 'Home' }, navigation: {} as Navigation }}>
       {children}
     </RouteContext.Provider>
   );
-  const view = renderHook(({ shown }: { shown: unknown }) => useRefreshOnReturn(shown, refresh), {
-    initialProps: { shown: 'first' as unknown },
+  const view = renderHook(({ loading }: { loading: boolean }) => useRefreshOnReturn(loading, refresh), {
+    initialProps: { loading: false },
     wrapper,
   });
+  /** A fetch that starts now and ends after `ms`, whatever its answer. */
+  const fetchFor = (ms: number) => {
+    isLoading = true;
+    view.rerender({ loading: isLoading });
+    act(() => jest.advanceTimersByTime(ms));
+    isLoading = false;
+    view.rerender({ loading: isLoading });
+  };
   /** Leaves the screen, lets `ms` pass and comes back. */
-  const comeBackAfter = (ms: number, shown: unknown = 'first') => {
+  const comeBackAfter = (ms: number) => {
     focused = false;
-    view.rerender({ shown });
+    view.rerender({ loading: isLoading });
     act(() => jest.advanceTimersByTime(ms));
     focused = true;
-    view.rerender({ shown });
+    view.rerender({ loading: isLoading });
   };
-  return { ...view, refresh, comeBackAfter };
+  return { ...view, refresh, fetchFor, comeBackAfter };
 }
 
 beforeEach(() => {
@@ -46,12 +55,23 @@ describe('useRefreshOnReturn', () => {
     expect(refresh).toHaveBeenCalledTimes(times);
   });
 
-  it('counts from the last change of what the screen shows', () => {
-    const { refresh, rerender, comeBackAfter } = setUp();
+  it('counts from the end of the last fetch, whoever asked for it', () => {
+    const { refresh, fetchFor, comeBackAfter } = setUp();
     act(() => jest.advanceTimersByTime(50 * 1000));
-    rerender({ shown: 'second' });
-    comeBackAfter(30 * 1000, 'second');
+    fetchFor(2000);
+    comeBackAfter(40 * 1000);
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('asks once a minute on returns, not on every return once a minute has passed', () => {
+    const { refresh, comeBackAfter } = setUp();
+    comeBackAfter(LIST_REFRESH_TIME_M * MINUTE + 1);
+    // Its own ask counts even before its answer: the loading flag never rose here.
+    comeBackAfter(1000);
+    comeBackAfter(LIST_REFRESH_TIME_M * MINUTE - 2000);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    comeBackAfter(2000);
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 
   it('refreshes once on the next return after a change elsewhere, however fresh the screen is', () => {

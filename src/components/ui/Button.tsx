@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { TOUCH_SLOP, TouchArea } from './TouchArea';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { themeDefaults } from '@/config/theme';
@@ -68,6 +69,7 @@ export const Button = memo(function Button({
         aria-disabled={inactive}
         aria-busy={loading}
         disabled={inactive}
+        hitSlop={TOUCH_SLOP}
         style={({ pressed }) => [
           styles.button,
           face,
@@ -89,6 +91,7 @@ export const Button = memo(function Button({
             ) : null}
           </>
         )}
+        <TouchArea />
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TOUCH_SLOP, TouchArea } from './TouchArea';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { themeDefaults } from '@/config/theme';
@@ -41,8 +42,11 @@ export const ButtonGroup = memo(function ButtonGroup({
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onPress(index)}
+            hitSlop={TOUCH_SLOP}
             style={[
               styles.segment,
+              index === 0 && styles.first,
+              index === buttons.length - 1 && styles.last,
               index > 0 && { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.primary },
               selected && { backgroundColor: colors.primary },
             ]}
@@ -50,6 +54,7 @@ export const ButtonGroup = memo(function ButtonGroup({
             <Text numberOfLines={1} style={[styles.label, { color: selected ? onPrimary : primaryInk }]}>
               {label}
             </Text>
+            <TouchArea />
           </Pressable>
         );
       })}
@@ -64,9 +69,12 @@ const styles = StyleSheet.create({
     minHeight: themeDefaults.segmentedHeight,
     borderWidth: 1,
     borderRadius: 4,
-    overflow: 'hidden',
+    // Not clipped, so that the segments' touch areas reach out of it: the end segments round
+    // their own corners instead.
     backgroundColor: 'white',
   },
+  first: { borderTopLeftRadius: 3, borderBottomLeftRadius: 3 },
+  last: { borderTopRightRadius: 3, borderBottomRightRadius: 3 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   label: { fontSize: 13 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { useTheme } from '@/components/ThemeProvider';
 import { DESCRIPTION_TEXT_COLOR, TEXT_COLOR, themeDefaults } from '@/config/theme';
 import { Icon } from './Icon';
+import { TOUCH_SLOP, TouchArea } from './TouchArea';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -34,6 +35,7 @@ export const CheckBox = memo(function CheckBox({
       aria-label={title}
       disabled={disabled || !onPress}
       onPress={onPress}
+      hitSlop={TOUCH_SLOP}
       style={[styles.container, containerStyle]}
     >
       <Icon
@@ -42,6 +44,7 @@ export const CheckBox = memo(function CheckBox({
         color={checked ? (checkedColor ?? colors.primary) : uncheckedColor}
       />
       {title ? <Text style={styles.title}>{title}</Text> : null}
+      <TouchArea />
     </Pressable>
   );
 });

@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { useIntl } from 'react-intl';
 import { overlayMessages } from '@/components/messages';
 import { Icon } from './Icon';
+import { TOUCH_SLOP, TouchArea } from './TouchArea';
 
 export interface PictureOverlayProps {
   visible: boolean;
@@ -32,8 +33,15 @@ export function PictureOverlay({ visible, onClose, onShow, closeLabel, barStart,
           {children}
           <SafeAreaView edges={['top']} style={styles.bar}>
             {barStart ?? <View />}
-            <Pressable role="button" aria-label={closeLabel} onPress={onClose} hitSlop={12} style={styles.close}>
+            <Pressable
+              role="button"
+              aria-label={closeLabel}
+              onPress={onClose}
+              hitSlop={TOUCH_SLOP}
+              style={styles.close}
+            >
               <Icon icon={{ name: 'close' }} size={28} color="white" />
+              <TouchArea />
             </Pressable>
           </SafeAreaView>
         </View>

@@ -71,6 +71,7 @@ const extraEn = {
   'screens.Settings.Settings.minutesBefore': '{minutes} min before',
   'screens.Settings.Settings.remindersDenied':
     'Notifications are off for this app. To get reminders, allow notifications in your settings.',
+  'components.HubTimeNote.hubTime': 'Taipei time',
 } as const;
 
 export type ExtraMessageId = keyof typeof extraEn;

@@ -65,6 +65,7 @@ const extraZh: Readonly<Record<ExtraMessageId, string>> = {
   'screens.Settings.Settings.reminderLeadTime': '提前提醒',
   'screens.Settings.Settings.minutesBefore': '{minutes} 分鐘前',
   'screens.Settings.Settings.remindersDenied': '此 App 的通知已關閉。如要收到提醒，請在設定中允許通知。',
+  'components.HubTimeNote.hubTime': '台北時間',
 };
 
 export default extraZh;

@@ -2,6 +2,7 @@ import { isValidElement, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@/components/ui/icons';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 import { IntlContext, defineMessages, type IntlShape } from 'react-intl';
 import type { HeaderButtonProps, ScreenOptions } from './types';
 
@@ -38,8 +39,15 @@ export function HeaderBackButton({
   const intl = useContext(IntlContext) as IntlShape | undefined;
   const label = intl ? intl.formatMessage(headerMessages.back) : headerMessages.back.defaultMessage;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.back}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={TOUCH_SLOP}
+      onPress={onPress}
+      style={styles.back}
+    >
       {backImage ? backImage({ tintColor }) : <MaterialIcons name="arrow-back" size={24} color={tintColor} />}
+      <TouchArea />
     </Pressable>
   );
 }
@@ -65,7 +73,8 @@ export function Header({ options, canGoBack, onBack }: HeaderProps) {
       titleSource === '' ? null : (
         <Text
           accessibilityRole="header"
-          numberOfLines={1}
+          // A long name (a room's, a course's) takes a second line rather than losing its end.
+          numberOfLines={2}
           style={[styles.title, { color: tintColor }, options.headerTitleStyle]}
         >
           {titleSource}

@@ -4,6 +4,7 @@ import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { DANGER_COLOR, TEXT_COLOR } from '@/config/theme';
 import type { PendingAlert } from './queue';
 import type { AlertButton } from './types';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 interface Props {
   alert: PendingAlert;
@@ -62,6 +63,7 @@ export function AlertDialog({ alert, onButton }: Props) {
                 disabled={!armed}
                 onPress={() => onButton(button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                hitSlop={TOUCH_SLOP}
               >
                 <Text
                   style={[
@@ -72,6 +74,7 @@ export function AlertDialog({ alert, onButton }: Props) {
                 >
                   {button.text}
                 </Text>
+                <TouchArea />
               </Pressable>
             ))}
           </View>

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/ui/icons';
-import { CalendarList, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import { DateTime } from 'luxon';
 import { useIntl } from 'react-intl';
 import { EmptyListNotice } from '@/components/EmptyListNotice';
 import { HeaderTextButton } from '@/components/HeaderTextButton';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
-import { CalendarHeader } from '@/components/ui/CalendarHeader';
 import { useTheme } from '@/components/ThemeProvider';
 import { useErrorAlert } from '@/components/hooks/useErrorAlert';
 import { useOnChange } from '@/components/hooks/useOnChange';
@@ -28,10 +27,13 @@ import { ROUTES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { fetchBookings } from '@/store/slices/bookingHistory';
+import { dayTouchTheme } from '@/components/ui/calendarDayTouch';
 import { BookingItem } from './BookingItem';
+import { MonthCalendar, type MonthCalendarHandle } from './MonthCalendar';
 import { SECTION_HEADER_HEIGHT, sectionListItemLayout } from './layout';
 import { bookingScheduleMessages as messages } from './messages';
 import { GREY_TEXT_COLOR } from '@/config/theme';
+import { HubTimeNote } from '@/components/HubTimeNote';
 
 export const CALENDAR_HEIGHT = 320;
 const NO_SECTIONS: BookingSection[] = [];
@@ -91,7 +93,7 @@ export default function BookingSchedule() {
     latest.current = { shown, hasUser };
   });
   const listRef = useRef<SectionList<BookingSummary, BookingSection>>(null);
-  const calendarRef = useRef<{ scrollToMonth: (date: string) => void }>(null);
+  const calendarRef = useRef<MonthCalendarHandle>(null);
 
   const requestPage = useCallback(
     (pageIndex: number, month = latest.current.shown) => {
@@ -116,7 +118,7 @@ export default function BookingSchedule() {
   }, [requestPage]);
 
   useErrorAlert(errorMessage);
-  const markBookingChanged = useRefreshOnReturn(data, refresh);
+  const markBookingChanged = useRefreshOnReturn(isLoading, refresh);
   useBookingChanged(markBookingChanged);
 
   const toggleCalender = useCallback(() => {
@@ -149,14 +151,16 @@ export default function BookingSchedule() {
   const shownSections = isRefreshing ? NO_SECTIONS : sections;
   const markedDates = useMemo(() => bookingMarkedDates(sections), [sections]);
 
-  const onDayPress = useCallback(
-    (day: DateData) => {
-      const sectionIndex = shownSections.findIndex((section) => section.day === day.dateString);
-      if (sectionIndex < 0) return;
-      listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 1, viewPosition: 0, animated: true });
-    },
-    [shownSections],
-  );
+  // Read at press time, so that the calendar is handed the same callback whatever the list shows.
+  const listedSections = useRef(shownSections);
+  useEffect(() => {
+    listedSections.current = shownSections;
+  });
+  const onDayPress = useCallback((day: DateData) => {
+    const sectionIndex = listedSections.current.findIndex((section) => section.day === day.dateString);
+    if (sectionIndex < 0) return;
+    listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 1, viewPosition: 0, animated: true });
+  }, []);
 
   const onItemPress = useCallback(
     (booking: BookingSummary) =>
@@ -215,6 +219,7 @@ export default function BookingSchedule() {
       selectedDayTextColor: onPrimary,
       todayTextColor: primaryInk,
       textSectionTitleColor: GREY_TEXT_COLOR,
+      ...dayTouchTheme(colors.primary),
     }),
     [colors.primary, onPrimary, primaryInk],
   );
@@ -228,24 +233,19 @@ export default function BookingSchedule() {
   return (
     <View style={styles.screen}>
       <Animated.View style={[styles.calendarArea, { height: calendarHeight }]} testID="booking-calendar">
-        <CalendarList
+        <MonthCalendar
           ref={calendarRef}
-          horizontal
-          pagingEnabled
-          calendarWidth={calendarWidth}
-          calendarHeight={CALENDAR_HEIGHT}
-          current={initialMonth}
-          markingType="multi-dot"
+          width={calendarWidth}
+          height={CALENDAR_HEIGHT}
+          initialMonth={initialMonth}
           markedDates={markedDates}
-          hideArrows
-          renderHeader={() => null}
-          customHeader={CalendarHeader}
+          theme={calendarTheme}
           onDayPress={onDayPress}
           onVisibleMonthsChange={onVisibleMonthsChange}
-          theme={calendarTheme}
         />
       </Animated.View>
       <View style={styles.divider} />
+      <HubTimeNote style={styles.hubTime} />
       <SectionList
         ref={listRef}
         sections={shownSections}
@@ -266,6 +266,7 @@ export default function BookingSchedule() {
 }
 
 const styles = StyleSheet.create({
+  hubTime: { paddingHorizontal: 16, paddingTop: 4 },
   screen: { flex: 1, backgroundColor: 'white' },
   calendarArea: { overflow: 'hidden', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: DIVIDER_COLOR },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_COLOR },

@@ -15,6 +15,7 @@ import { useBackToPrevious, useNavigation, useRoute } from '@/navigation/kit';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { createCourseBooking, resetCourseBooking } from '@/store/slices/courseBooking';
 import { courseBookingConfirmMessages as messages } from './messages';
+import { HubTimeNote } from '@/components/HubTimeNote';
 
 interface ConfirmParams {
   course?: Course;
@@ -67,6 +68,7 @@ export default function CourseBookingConfirm() {
         <InfoRow label={formatMessage(messages.course)} value={title} />
         <InfoRow label={formatMessage(commonMessages.date)} value={hubDayOf(params?.eventStartFrom)} />
         <InfoRow label={formatMessage(commonMessages.time)} value={times} />
+        <HubTimeNote />
         <InfoRow label={formatMessage(messages.speaker)} value={textOf(course?.speaker)} />
         <InfoRow label={formatMessage(messages.location)} value={textOf(course?.placeAddress)} />
         <InfoRow

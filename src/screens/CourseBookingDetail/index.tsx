@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DateTime } from 'luxon';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authorizedImageUrl } from '@/api/ApiClient';
@@ -28,6 +28,11 @@ import { alert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { cancelCourseBooking, fetchCourseBooking, resetCourseBooking } from '@/store/slices/courseBooking';
 import { courseBookingDetailMessages as messages, courseRowMessages } from './messages';
+import { AspectPicture } from '@/components/ui/AspectPicture';
+import { HubTimeNote } from '@/components/HubTimeNote';
+
+/** The cover's shape until the picture has loaded and shows its own. */
+const COVER_INITIAL_RATIO = 3;
 
 export default function CourseBookingDetail() {
   const dispatch = useAppDispatch();
@@ -96,7 +101,7 @@ export default function CourseBookingDetail() {
             accessibilityLabel={textOf(course?.title)}
             onPress={() => setVisibleImageView(true)}
           >
-            <Image source={{ uri: authorizedImageUrl(cover) }} resizeMode="cover" style={styles.cover} />
+            <AspectPicture uri={authorizedImageUrl(cover)} initialRatio={COVER_INITIAL_RATIO} style={styles.cover} />
           </Pressable>
         )}
         <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -110,6 +115,7 @@ export default function CourseBookingDetail() {
           label={formatMessage(commonMessages.time)}
           value={session ? [hubTimeText(session.eventStartFrom), hubTimeText(session.eventEndAt)].join(' - ') : ''}
         />
+        <HubTimeNote />
         {session && booking && (
           <DetailRow
             isTotal
@@ -144,7 +150,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  cover: { height: 120, borderRadius: 8, backgroundColor: '#f0f0f0' },
+  cover: { borderRadius: 8, backgroundColor: '#f0f0f0' },
   heading: { fontSize: 18, fontWeight: 'bold', color: 'black', marginTop: 16, marginBottom: 8 },
   footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: 'white' },
 });

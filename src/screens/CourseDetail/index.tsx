@@ -42,6 +42,7 @@ import { fetchCourse, resetCourseDetail } from '@/store/slices/courseDetail';
 import { LinkedText } from './LinkedText';
 import { courseDetailLabelMessages, courseDetailMessages } from './messages';
 import { DANGER_COLOR, GREY_TEXT_COLOR } from '@/config/theme';
+import { HubTimeNote } from '@/components/HubTimeNote';
 
 export const HEADER_BG_SCROLL_Y = 100;
 const BAR_COLOR = '#848896';
@@ -183,6 +184,7 @@ function CourseSummary({ course, locale }: { course: Course; locale: string }) {
           <Text selectable style={styles.text}>
             {dateTime}
           </Text>
+          <HubTimeNote style={styles.hubTime} />
         </Block>
       )}
       {place !== '' && (
@@ -249,6 +251,7 @@ CourseDetail.navigationOptions = ({ route }: OptionsContext): ScreenOptions => {
 };
 
 const styles = StyleSheet.create({
+  hubTime: { textAlign: 'left' },
   screen: { flex: 1, backgroundColor: 'white' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },

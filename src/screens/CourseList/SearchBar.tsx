@@ -4,6 +4,7 @@ import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useIntl } from 'react-intl';
 import { commonMessages } from '@/i18n/commonMessages';
 import { courseListMessages, SEARCH_PLACEHOLDER } from './messages';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 export interface SearchBarProps {
   value: string;
@@ -48,16 +49,18 @@ export const SearchBar = memo(
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={formatMessage(courseListMessages.clearSearch)}
-              hitSlop={8}
+              hitSlop={TOUCH_SLOP}
               onPress={() => onChangeText('')}
             >
               <MaterialCommunityIcons name="close-circle" size={18} color={PLACEHOLDER_COLOR} aria-hidden />
+              <TouchArea />
             </Pressable>
           )}
         </View>
         {isFocused && (
-          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel} hitSlop={TOUCH_SLOP}>
             <Text style={styles.cancelText}>{formatMessage(commonMessages.cancel)}</Text>
+            <TouchArea />
           </Pressable>
         )}
       </View>
@@ -76,7 +79,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: FIELD_GROUND,
   },
-  input: { flex: 1, marginHorizontal: 6, fontSize: 15, paddingVertical: 0, height: 36 },
+  // Taller than the bar it sits in, so that a press just above or below it still lands in it.
+  input: { flex: 1, marginHorizontal: 6, fontSize: 15, paddingVertical: 0, height: 44, marginVertical: -4 },
   cancel: { paddingLeft: 12, paddingVertical: 8 },
   cancelText: { fontSize: 15, color: '#007aff' },
 });

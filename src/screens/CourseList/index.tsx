@@ -131,7 +131,7 @@ export default function CourseList() {
     return cancelSearchTimer;
   }, [requestPage, cancelSearchTimer]);
 
-  const markBookingChanged = useRefreshOnReturn(data, refresh);
+  const markBookingChanged = useRefreshOnReturn(isLoading, refresh);
   useOnChange(isBooking, (previous, current) => {
     if (finishedWithoutError(previous, current, bookingError)) markBookingChanged();
   });

@@ -5,6 +5,7 @@ import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { isSessionOver, type CourseSession } from '@/models/course';
 import { hubTimeText } from '@/models/time';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 export interface CourseSessionItemProps {
   courseSession: CourseSession;
@@ -40,10 +41,12 @@ export const CourseSessionItem = memo(function CourseSessionItem({
         selected && { backgroundColor: colors.primary, borderColor: colors.primary },
         over && styles.over,
       ]}
+      hitSlop={TOUCH_SLOP}
     >
       <Text style={[styles.time, { color: tint }]}>{start}</Text>
       <MaterialCommunityIcons name="arrow-right" size={16} color={tint} aria-hidden />
       <Text style={[styles.time, { color: tint }]}>{end}</Text>
+      <TouchArea />
     </Pressable>
   );
 });

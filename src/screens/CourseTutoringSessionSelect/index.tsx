@@ -26,6 +26,8 @@ import { ROUTES } from '@/navigation/routes';
 import { CourseSessionItem } from './CourseSessionItem';
 import { sessionSelectMessages } from './messages';
 import { GREY_TEXT_COLOR } from '@/config/theme';
+import { dayTouchTheme } from '@/components/ui/calendarDayTouch';
+import { HubTimeNote } from '@/components/HubTimeNote';
 
 const CALENDAR_HEIGHT = 340;
 
@@ -105,6 +107,7 @@ export default function CourseTutoringSessionSelect() {
       todayTextColor: primaryInk,
       textSectionTitleColor: GREY_TEXT_COLOR,
       arrowColor: colors.primary,
+      ...dayTouchTheme(colors.primary),
     }),
     [colors.primary, onPrimary, primaryInk],
   );
@@ -157,6 +160,7 @@ export default function CourseTutoringSessionSelect() {
             <Text style={styles.heading} accessibilityRole="header">
               {formatMessage(sessionSelectMessages.sessions)}
             </Text>
+            <HubTimeNote style={styles.hubTime} />
             <View style={styles.grid} testID="session-grid">
               {daySessions.map((session) => (
                 <CourseSessionItem
@@ -178,6 +182,7 @@ export default function CourseTutoringSessionSelect() {
 }
 
 const styles = StyleSheet.create({
+  hubTime: { marginHorizontal: 16, marginTop: -4, marginBottom: 8, textAlign: 'left' },
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 24 },
   heading: { fontSize: 18, fontWeight: 'bold', color: 'black', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },

@@ -146,7 +146,7 @@ describe('the balance refresh rule', () => {
     expect(requestsTo('/points/share')).toHaveLength(expected);
   });
 
-  it('refreshes once per booking, and counts a minute from the last balance change', async () => {
+  it('refreshes once per booking, and counts a minute from the last balance fetch', async () => {
     const view = await showHome();
     act(() => view.nav.dispatch(StackActions.push({ routeName: 'Elsewhere' })));
     for (const action of roomBooking()) act(() => void view.store.dispatch(action));
@@ -158,6 +158,22 @@ describe('the balance refresh rule', () => {
     await leaveAndReturn(view, 50_000);
     expect(requestsTo('/points/share')).toHaveLength(1);
     await leaveAndReturn(view, 11_000);
+    expect(requestsTo('/points/share')).toHaveLength(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['the same balance', { body: { balance: 1234567 } }],
+    ['a failure', { status: 500, body: { message: 'Points are down' } }],
+  ])('counts a minute from the last fetch when it answered %s', async (_case, reply) => {
+    balanceAnswer = reply;
+    const view = await showHome();
+    await leaveAndReturn(view, 61_000);
+    expect(requestsTo('/points/share')).toHaveLength(1);
+    // Fresh from that fetch, though the balance shown never changed.
+    await leaveAndReturn(view, 5_000);
+    await leaveAndReturn(view, 50_000);
+    expect(requestsTo('/points/share')).toHaveLength(1);
+    await leaveAndReturn(view, 6_000);
     expect(requestsTo('/points/share')).toHaveLength(2);
   });
 

@@ -47,6 +47,7 @@ export default function Home() {
 
   const currentUser = useAppSelector((state) => state.auth.currentUser);
   const balance = useAppSelector((state) => state.auth.balance);
+  const isBalanceLoading = useAppSelector((state) => state.auth.isBalanceLoading);
   const isLoggingOutByUnauthorized = useAppSelector((state) => state.auth.isLoggingOutByUnauthorized);
   const service = useAppSelector((state) => state.service.service);
   const posts = useAppSelector((state) => state.posts.data);
@@ -77,7 +78,7 @@ export default function Home() {
   }, [dispatch, firstShow, showLogoutAlert]);
 
   const refreshBalance = useCallback(() => dispatch(fetchBalance()), [dispatch]);
-  const markNewBooking = useRefreshOnReturn(balance, refreshBalance);
+  const markNewBooking = useRefreshOnReturn(isBalanceLoading, refreshBalance);
   useOnChange(isRoomBooking, (previous, current) => {
     if (bookingSucceeded(previous, current, roomBookingError)) markNewBooking();
   });

@@ -9,6 +9,7 @@ import { DESCRIPTION_TEXT_COLOR } from '@/config/theme';
 import { alert } from '@/platform/alert';
 import { HiddenPasswordField } from './HiddenPasswordField';
 import { identityFailureTexts, loginFormMessages, loginNoticeMessages } from './messages';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 export interface LoginFormProps {
   isSubmitting: boolean;
@@ -124,10 +125,11 @@ export function LoginForm({
         accessibilityState={{ disabled: isSubmitting }}
         disabled={isSubmitting}
         onPress={() => forgotPassword(email)}
-        hitSlop={8}
+        hitSlop={TOUCH_SLOP}
         style={styles.forgot}
       >
         <Text style={styles.forgotText}>{forgotLabel}</Text>
+        <TouchArea />
       </Pressable>
       <Button
         title={signInLabel}

@@ -23,6 +23,7 @@ import {
   resetMeetingRoomBooking,
 } from '@/store/slices/meetingRoomBooking';
 import { CALCULATING_TEXT, confirmMessages, NO_COST_TEXT } from './messages';
+import { HubTimeNote } from '@/components/HubTimeNote';
 
 interface ConfirmParams {
   meetingRoomId?: RoomId;
@@ -136,6 +137,7 @@ export default function MeetingRoomBookingConfirm() {
         <InfoRow label={formatMessage(commonMessages.room)} value={roomName} />
         <InfoRow label={formatMessage(commonMessages.date)} value={hubDayOf(startFrom)} />
         <InfoRow label={formatMessage(commonMessages.time)} value={hubTimeRangeText(startFrom, endAt)} />
+        <HubTimeNote />
         <InfoRow label={formatMessage(commonMessages.seats)} value={textOf(meetingRoomSeats)} />
         <InfoRow
           label={formatMessage(commonMessages.facility)}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { DateTime } from 'luxon';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -36,13 +36,16 @@ import {
   unlockByMeetingRoomBooking,
 } from '@/store/slices/meetingRoomBooking';
 import { bookingDetailMessages } from './messages';
+import { AspectPicture } from '@/components/ui/AspectPicture';
+import { HubTimeNote } from '@/components/HubTimeNote';
 
 interface BookingDetailParams {
   bookingId?: RoomId;
   [key: string]: unknown;
 }
 
-const PICTURE_HEIGHT = 120;
+/** The box's shape until the picture has loaded and shows its own. */
+const PICTURE_INITIAL_RATIO = 3;
 
 /** A booking can be cancelled until it has ended; read whenever the screen is drawn, no timer. */
 export function canCancel(booking: Pick<MeetingRoomBooking, 'endAt'> | null | undefined, now = Date.now()): boolean {
@@ -147,10 +150,10 @@ export default function MeetingRoomBookingDetail() {
       <ScrollView contentContainerStyle={styles.content}>
         {cover ? (
           <Pressable accessibilityRole="button" accessibilityLabel={textOf(room?.name)} onPress={openCover}>
-            <Image
+            <AspectPicture
               testID="booking-room-picture"
-              source={{ uri: authorizedImageUrl(cover) }}
-              resizeMode="cover"
+              uri={authorizedImageUrl(cover)}
+              initialRatio={PICTURE_INITIAL_RATIO}
               style={styles.picture}
             />
           </Pressable>
@@ -164,6 +167,7 @@ export default function MeetingRoomBookingDetail() {
           label={formatMessage(commonMessages.time)}
           value={hubTimeRangeText(booking?.startFrom, booking?.endAt)}
         />
+        <HubTimeNote />
         <DetailRow label={formatMessage(commonMessages.seats)} value={textOf(room?.seats)} />
         <DetailRow
           label={formatMessage(commonMessages.facility)}
@@ -216,7 +220,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, paddingTop: 16, paddingBottom: 24 },
-  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 8 },
+  picture: { borderRadius: 8 },
   title: { marginTop: 16, marginBottom: 8, fontSize: 20, fontWeight: 'bold', color: TEXT_COLOR },
   unlock: { paddingVertical: 4, paddingHorizontal: 12, minHeight: 0 },
   unlockTitle: { fontSize: 14 },

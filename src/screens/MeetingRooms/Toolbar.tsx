@@ -4,6 +4,7 @@ import { useIntl } from 'react-intl';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { Icon } from '@/components/ui/Icon';
 import { headerDateText, hubTimeRangeText } from '@/models/time';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 export interface ToolbarProps {
   startFrom?: string;
@@ -23,6 +24,7 @@ export const Toolbar = memo(function Toolbar({ startFrom, endAt, onPress }: Tool
       accessibilityLabel={[date, times].filter(Boolean).join(' ')}
       onPress={onPress}
       style={styles.bar}
+      hitSlop={TOUCH_SLOP}
     >
       <Icon icon={{ name: 'calendar' }} size={18} color={primaryInk} />
       <Text style={[styles.text, { color: primaryInk }]}>{date}</Text>
@@ -32,6 +34,7 @@ export const Toolbar = memo(function Toolbar({ startFrom, endAt, onPress }: Tool
           <Text style={[styles.text, { color: primaryInk }]}>{times}</Text>
         </>
       ) : null}
+      <TouchArea />
     </Pressable>
   );
 });

@@ -37,6 +37,8 @@ import { cardHeight, MeetingRoomItem } from './MeetingRoomItem';
 import { meetingRoomsLabelMessages, meetingRoomsMessages } from './messages';
 import { Suggestions } from './Suggestions';
 import { Toolbar } from './Toolbar';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
+import { HubTimeNote } from '@/components/HubTimeNote';
 
 interface WindowParams {
   startFrom?: string;
@@ -163,9 +165,10 @@ export default function MeetingRooms() {
           accessibilityRole="button"
           accessibilityLabel={formatMessage(meetingRoomsLabelMessages.back)}
           onPress={goBack}
-          hitSlop={8}
+          hitSlop={TOUCH_SLOP}
         >
           <HeaderBackBadge />
+          <TouchArea />
         </Pressable>
       ),
       headerRight: () => (
@@ -214,6 +217,7 @@ export default function MeetingRooms() {
   return (
     <View style={styles.screen}>
       {query ? <Toolbar startFrom={query.startFrom} endAt={query.endAt} onPress={goBack} /> : null}
+      {query ? <HubTimeNote style={styles.hubTime} /> : null}
       <FlatList
         ref={listRef}
         data={data}
@@ -233,6 +237,7 @@ export default function MeetingRooms() {
 }
 
 const styles = StyleSheet.create({
+  hubTime: { paddingHorizontal: 16, paddingVertical: 4, backgroundColor: 'white' },
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingTop: LIST_TOP },
 });

@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { updateMeetingRoomsQuery } from '@/store/slices/meetingRoomsSearch';
 import { FacilityTag } from './FacilityTag';
 import { filterLabelMessages, filterMessages } from './messages';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 interface FilterChoice {
   seatsGte: number | undefined;
@@ -129,9 +130,11 @@ export default function MeetingRoomsFilter() {
           accessibilityLabel={`${seatsLabel} ${seatsText}`}
           onPress={openSeats}
           style={styles.row}
+          hitSlop={TOUCH_SLOP}
         >
           <Text style={styles.rowLabel}>{seatsLabel}</Text>
           <Text style={styles.rowValue}>{seatsText}</Text>
+          <TouchArea />
         </Pressable>
       </ScrollView>
       <View style={styles.footer}>

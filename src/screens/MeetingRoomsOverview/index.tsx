@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchDailyScheduleMeetingRooms } from '@/store/slices/dailyScheduleMeetingRooms';
 import { CELL_HEIGHT } from './ScheduleHourCell';
 import { OverviewGrid, type OverviewGridHandle } from './OverviewGrid';
+import { HubTimeNote } from '@/components/HubTimeNote';
 
 /** The day opens at 08:00. */
 export const FIRST_HOUR_SHOWN = 8;
@@ -43,11 +44,13 @@ export default function MeetingRoomsOverview() {
 
   return (
     <View style={styles.screen}>
+      <HubTimeNote style={styles.hubTime} />
       <OverviewGrid ref={grid} rooms={rooms} midnight={midnight} firstHour={FIRST_HOUR_SHOWN} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  hubTime: { paddingHorizontal: 16, paddingVertical: 4 },
   screen: { flex: 1, backgroundColor: 'white' },
 });

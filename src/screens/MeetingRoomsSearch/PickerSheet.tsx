@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useReadableColors } from '@/components/hooks/useReadableColors';
 import { Sheet } from '@/components/ui/Sheet';
 import { commonMessages } from '@/i18n/commonMessages';
 import { GREY_TEXT_COLOR } from '@/config/theme';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 export interface PickerSheetProps {
   visible: boolean;
@@ -29,16 +30,36 @@ export function PickerSheet({ visible, onCancel, onDone, children, title, testID
     <Sheet visible={visible} onClose={onCancel} accessibilityLabel={title}>
       <View testID={testID}>
         <View style={styles.toolbar}>
-          <Pressable accessibilityRole="button" accessibilityLabel={cancel} onPress={onCancel} style={styles.action}>
-            <Text style={[styles.actionText, { color: CANCEL_COLOR }]}>{cancel}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={done} onPress={onDone} style={styles.action}>
-            <Text style={[styles.actionText, styles.done, { color: primaryInk }]}>{done}</Text>
-          </Pressable>
+          <SheetAction label={cancel} onPress={onCancel} textStyle={{ color: CANCEL_COLOR }} />
+          <SheetAction label={done} onPress={onDone} textStyle={[styles.done, { color: primaryInk }]} />
         </View>
         {children}
       </View>
     </Sheet>
+  );
+}
+
+/** One of the toolbar's two captions, with a whole touch target. */
+function SheetAction({
+  label,
+  onPress,
+  textStyle,
+}: {
+  label: string;
+  onPress: () => void;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+      hitSlop={TOUCH_SLOP}
+    >
+      <Text style={[styles.actionText, textStyle]}>{label}</Text>
+      <TouchArea />
+    </Pressable>
   );
 }
 

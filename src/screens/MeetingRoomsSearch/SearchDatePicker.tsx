@@ -11,6 +11,7 @@ import { useCalendarLanguage } from '@/i18n/calendarLocale';
 import { commonMessages } from '@/i18n/commonMessages';
 import { MAIN_TIMEZONE } from '@/models/time';
 import { PickerSheet } from './PickerSheet';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 export interface SearchDatePickerProps {
   visible: boolean;
@@ -71,8 +72,10 @@ const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) 
       disabled={!enabled}
       onPress={() => onPress?.(date)}
       style={[styles.day, selected && { backgroundColor: primary }]}
+      hitSlop={TOUCH_SLOP}
     >
       <Text style={[styles.dayText, { color }]}>{date.day}</Text>
+      <TouchArea />
     </Pressable>
   );
 });

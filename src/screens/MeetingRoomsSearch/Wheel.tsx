@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, type JSX } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/components/ThemeProvider';
 import { TEXT_COLOR } from '@/config/theme';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 export interface WheelOption<V> {
   value: V;
@@ -37,10 +38,12 @@ const WheelItem = memo(function WheelItem<V>({ option, selected, color, onSelect
       aria-pressed={selected}
       onPress={press}
       style={styles.item}
+      hitSlop={TOUCH_SLOP}
     >
       <Text style={[styles.itemText, selected ? [styles.selectedText, { color }] : styles.otherText]}>
         {option.label}
       </Text>
+      <TouchArea />
     </Pressable>
   );
 }) as <V>(props: ItemProps<V>) => JSX.Element;

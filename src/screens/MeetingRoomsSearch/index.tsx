@@ -36,6 +36,7 @@ import { SearchDatePicker } from './SearchDatePicker';
 import { SearchRow } from './SearchRow';
 import { SeatCountPicker } from './SeatCountPicker';
 import { TimeOfDayPicker } from './TimeOfDayPicker';
+import { HubTimeNote } from '@/components/HubTimeNote';
 
 type Picker = 'date' | 'start' | 'end' | 'seats' | null;
 
@@ -154,6 +155,7 @@ export default function MeetingRoomsSearch() {
           value={timeOfDayText(endTime)}
           onPress={openEnd}
         />
+        <HubTimeNote style={styles.hubTime} />
         <SearchRow
           icon={{ name: 'account' }}
           label={formatMessage(searchMessages.people)}
@@ -208,6 +210,7 @@ export default function MeetingRoomsSearch() {
 }
 
 const styles = StyleSheet.create({
+  hubTime: { marginTop: 4 },
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, paddingTop: 16, paddingBottom: 32 },
   gap: { height: 40 },

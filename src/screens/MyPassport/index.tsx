@@ -14,6 +14,7 @@ import { fetchMyPassport } from '@/store/slices/passport';
 import { ERROR_CODE_TEXT, myPassportMessages as messages } from './messages';
 import { useFailureRunAlert } from './useFailureRunAlert';
 import { usePassportRenewal } from './usePassportRenewal';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 export const QR_SIZE = 200;
 const QR_LOGO_SIZE = 56;
@@ -98,9 +99,11 @@ export default function MyPassport() {
             accessibilityLabel={`${timeLeft} ${refreshLabel}`}
             onPress={renew}
             style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+            hitSlop={TOUCH_SLOP}
           >
             <Text style={styles.refreshText}>{`${timeLeft} ${refreshLabel}`}</Text>
             <Icon icon={{ name: 'refresh' }} size={18} color={DANGER_COLOR} />
+            <TouchArea />
           </Pressable>
         )}
       </View>
@@ -109,9 +112,11 @@ export default function MyPassport() {
         accessibilityLabel={scanLabel}
         onPress={scan}
         style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
+        hitSlop={TOUCH_SLOP}
       >
         <Icon icon={{ name: 'qrcode-scan' }} size={20} color="white" />
         <Text style={styles.scanText}>{scanLabel}</Text>
+        <TouchArea />
       </Pressable>
     </View>
   );

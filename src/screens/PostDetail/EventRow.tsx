@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/ui/icons';
 import { useTheme } from '@/components/ThemeProvider';
 import { TEXT_COLOR } from '@/config/theme';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 export interface EventRowProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -28,8 +29,16 @@ export const EventRow = memo(function EventRow({ icon, text, onPress, testID }: 
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={text} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.row}
+      hitSlop={TOUCH_SLOP}
+    >
       {content}
+      <TouchArea />
     </Pressable>
   );
 });

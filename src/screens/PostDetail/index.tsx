@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, Dimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useIntl } from 'react-intl';
@@ -14,8 +14,12 @@ import { openURL } from '@/platform/browser';
 import { EventRow } from './EventRow';
 import { PictureViewer } from './PictureViewer';
 import { postDetailLabelMessages, postDetailMessages } from './messages';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
+import { AspectPicture } from '@/components/ui/AspectPicture';
 
 export const COVER_HEIGHT = 250;
+/** The block's shape, kept by a picture until it has loaded and shows its own. */
+const COVER_INITIAL_RATIO = Dimensions.get('window').width / COVER_HEIGHT;
 export const SHEET_OVERLAP = 16;
 export const CONTENT_COLOR = GREY_TEXT_COLOR;
 /** Where the close button sits, and how much lower on a phone with a notch. */
@@ -62,7 +66,7 @@ export default function PostDetail() {
             onPress={openViewer}
             testID="post-cover"
           >
-            <Image source={{ uri: pictures[0] }} resizeMode="cover" style={styles.cover} />
+            <AspectPicture uri={pictures[0]} initialRatio={COVER_INITIAL_RATIO} />
           </Pressable>
         ) : (
           <View testID="post-cover-block" style={[styles.cover, { backgroundColor: colors.secondary }]} />
@@ -84,10 +88,11 @@ export default function PostDetail() {
         accessibilityRole="button"
         accessibilityLabel={formatMessage(postDetailLabelMessages.close)}
         onPress={close}
-        hitSlop={8}
+        hitSlop={TOUCH_SLOP}
         style={[styles.close, { top: CLOSE_TOP + (insets.top >= NOTCH_MIN_INSET ? NOTCH_OFFSET : 0) }]}
       >
         <MaterialCommunityIcons name="close" size={20} color="white" aria-hidden />
+        <TouchArea />
       </Pressable>
       <PictureViewer visible={isImageViewVisible} uris={pictures} onClose={closeViewer} />
     </View>

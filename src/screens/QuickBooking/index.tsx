@@ -33,6 +33,7 @@ import { TimeOfDayPicker } from '@/screens/MeetingRoomsSearch/TimeOfDayPicker';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchDailyScheduleMeetingRoom, resetRoomDetail } from '@/store/slices/meetingRoomDetail';
 import { ROOM_LABEL, quickBookingMessages as messages } from './messages';
+import { HubTimeNote } from '@/components/HubTimeNote';
 
 interface QuickBookingParams {
   meetingRoomId?: RoomId;
@@ -129,6 +130,7 @@ export default function QuickBooking() {
         <View style={styles.times}>
           <SearchRow icon={CLOCK} label={startLabel} value={timeOfDayText(choice.startTime)} onPress={openStart} />
           <SearchRow icon={CLOCK} label={endLabel} value={timeOfDayText(choice.endTime)} onPress={openEnd} />
+          <HubTimeNote style={styles.hubTime} />
         </View>
         <Button title={payNowTitle} accessibilityLabel={payNowTitle} onPress={payNow} />
       </View>
@@ -172,6 +174,7 @@ export default function QuickBooking() {
 }
 
 const styles = StyleSheet.create({
+  hubTime: { marginTop: 4 },
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingHorizontal: CONTENT_PADDING_HORIZONTAL, paddingTop: 16, paddingBottom: 32 },
   spinner: { marginTop: 40 },

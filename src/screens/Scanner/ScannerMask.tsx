@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GREY_TEXT_COLOR } from '@/config/theme';
 
 export interface ScannerMaskProps {
   /** Width of the camera area. */
@@ -13,8 +12,11 @@ export const WINDOW_SIDE_MARGIN = 32;
 /** Space between the top of the camera area and the window. */
 export const WINDOW_TOP = 40;
 const HINT_GAP = 40;
-const MASK_COLOR = 'rgba(0, 0, 0, 0.7)';
-const HINT_COLOR = GREY_TEXT_COLOR;
+export const MASK_COLOR = 'rgba(0, 0, 0, 0.7)';
+// White on the mask reads at 8:1 or more over the lightest picture the camera can send (white
+// under 70 % black); the shadow keeps the letters apart from sharp edges behind them.
+export const HINT_COLOR = 'white';
+const HINT_SHADOW = 'rgba(0, 0, 0, 0.9)';
 
 /** Darkens the picture around a clear square window, with the hint under it. */
 export const ScannerMask = memo(function ScannerMask({ width, hint }: ScannerMaskProps) {
@@ -39,5 +41,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   side: { width: WINDOW_SIDE_MARGIN },
   below: { flex: 1, alignItems: 'center', paddingHorizontal: 16 },
-  hint: { marginTop: HINT_GAP, color: HINT_COLOR, fontSize: 14, textAlign: 'center' },
+  hint: {
+    marginTop: HINT_GAP,
+    color: HINT_COLOR,
+    fontSize: 14,
+    textAlign: 'center',
+    textShadowColor: HINT_SHADOW,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
 });

@@ -26,6 +26,7 @@ import {
   serviceListNoticeMessages,
 } from './messages';
 import { ServiceItem } from './ServiceItem';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 const selectSignIn = (state: RootState) => ({
   isAuthenticating: state.auth.isAuthenticating,
@@ -165,8 +166,10 @@ export default function ServiceList() {
         accessibilityLabel={formatMessage(serviceListLabelMessages.close)}
         onPress={() => navigation.goBack()}
         style={[styles.close, { top: insets.top + (insets.top > NOTCH_INSET ? 20 : 0) }]}
+        hitSlop={TOUCH_SLOP}
       >
         <Icon icon={{ type: 'material', name: 'close' }} size={20} color="white" />
+        <TouchArea />
       </Pressable>
     </View>
   );
@@ -181,9 +184,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    // A whole touch target; what it grows by comes off the space under it.
+    minHeight: 44,
     fontSize: 16,
     color: TEXT_COLOR,
-    marginBottom: 24,
+    marginBottom: 20,
     outlineWidth: 0,
   },
   notFound: { textAlign: 'center', marginTop: 24 },

@@ -22,7 +22,9 @@ export const PointLogItem = memo(function PointLogItem({ entry }: { entry: unkno
       </View>
       <View style={styles.right}>
         <Text style={[styles.amount, { color: row.isSent ? DANGER_COLOR : RECEIVED_COLOR }]}>{row.amountText}</Text>
-        <Text style={styles.date}>{row.dateText}</Text>
+        <Text testID="point-log-date" style={styles.date} numberOfLines={1}>
+          {row.dateText}
+        </Text>
       </View>
     </Pressable>
   );
@@ -38,7 +40,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   left: { flex: 1, marginRight: 12 },
-  right: { alignItems: 'flex-end' },
+  // As wide as its amount and day: a narrow column would break the day inside itself.
+  right: { alignItems: 'flex-end', flexShrink: 0 },
   title: { fontSize: 16, fontWeight: '600', color: TEXT_COLOR },
   description: { marginTop: 4, fontSize: 13, color: DETAIL_COLOR },
   amount: { fontSize: 16, fontWeight: '600' },

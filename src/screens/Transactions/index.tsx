@@ -20,6 +20,7 @@ import { fetchBalance } from '@/store/slices/auth';
 import { fetchPointLogs } from '@/store/slices/pointLogs';
 import { PointLogItem } from './PointLogItem';
 import { transactionsMessages as messages } from './messages';
+import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 /** Chosen by the month picker: both texts, or both absent for the whole log. */
 export type SetYearMonth = (year?: string, month?: string) => void;
@@ -108,8 +109,14 @@ export default function Transactions() {
           <Text style={styles.listTitle} accessibilityRole="header">
             {formatMessage(messages.title)}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={pickerLabel} hitSlop={8} onPress={openPicker}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={pickerLabel}
+            hitSlop={TOUCH_SLOP}
+            onPress={openPicker}
+          >
             <Icon icon={{ name: 'calendar-month-outline' }} size={26} color={colors.primary} />
+            <TouchArea />
           </Pressable>
         </View>
       </View>
