@@ -50,7 +50,11 @@ test(
     await expect(page.getByRole('button', { name: 'Your locker key is at the desk' })).toBeVisible();
     await expect(fresh).toHaveCount(0);
 
-    const list = await page.getByTestId('notification-list').boundingBox();
+    // Where the finger goes once the screen has slid in: measured during its entrance, the list
+    // is still partly off to the right and the drag would miss it.
+    const listBox = () => page.getByTestId('notification-list').boundingBox();
+    await expect.poll(async () => (await listBox())?.x).toBe(0);
+    const list = await listBox();
     if (!list) throw new Error('The notification list is not laid out');
     const x = list.x + list.width / 2;
     const top = list.y + 120;

@@ -28,8 +28,8 @@ beforeEach(() => {
   setAlert((title) => alerts.push(title));
 });
 
-const reminderSwitch = () => screen.getByRole('switch', { name: 'Booking reminders' }) as HTMLInputElement;
-const isOn = () => reminderSwitch().checked;
+const reminderSwitch = () => screen.getByRole('switch', { name: 'Booking reminders' });
+const isOn = () => reminderSwitch().getAttribute('aria-checked') === 'true';
 
 describe('the reminder settings', () => {
   it('start off; turning them on asks for notifications once, then the lead time can be chosen', async () => {

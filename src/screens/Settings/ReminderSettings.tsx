@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { shallowEqual } from 'react-redux';
 import { useOnChange } from '@/components/hooks/useOnChange';
@@ -48,22 +48,28 @@ export const ReminderSettings = memo(function ReminderSettings() {
   const title = formatMessage(messages.reminders);
   return (
     <View style={styles.group}>
-      <View style={settingsRowStyles.row}>
+      {/* The whole row is the switch: a tap anywhere on it toggles, so the target is the row's size. */}
+      <Pressable
+        style={settingsRowStyles.row}
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        accessibilityHint={formatMessage(messages.remindersHint)}
+        accessibilityState={{ checked: enabled, disabled: isAsking }}
+        aria-checked={enabled}
+        disabled={isAsking}
+        onPress={() => toggle(!enabled)}
+      >
         <Icon icon={{ name: 'bell-ring-outline' }} size={22} color={TEXT_COLOR} style={settingsRowStyles.icon} />
         <View style={styles.texts}>
           <Text style={settingsRowStyles.title}>{title}</Text>
           <Text style={settingsRowStyles.subtitle}>{formatMessage(messages.remindersHint)}</Text>
         </View>
         {isAsking ? <ActivityIndicator color={colors.primary} style={styles.busy} /> : null}
-        <Switch
-          accessibilityLabel={title}
-          accessibilityHint={formatMessage(messages.remindersHint)}
-          value={enabled}
-          disabled={isAsking}
-          onValueChange={toggle}
-          trackColor={{ true: colors.primary, false: '#c8c8c8' }}
-        />
-      </View>
+        {/* Drawn only: the row takes the taps and speaks for it (a switch inside would be a second control). */}
+        <View style={[styles.track, { backgroundColor: enabled ? colors.primary : OFF_TRACK }]}>
+          <View style={[styles.thumb, enabled ? styles.thumbOn : null]} />
+        </View>
+      </Pressable>
       {enabled ? (
         <View style={styles.leadRow}>
           <Text style={styles.leadTitle}>{formatMessage(messages.reminderLeadTime)}</Text>
@@ -80,7 +86,12 @@ export const ReminderSettings = memo(function ReminderSettings() {
   );
 });
 
+const OFF_TRACK = '#c8c8c8';
+
 const styles = StyleSheet.create({
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2, justifyContent: 'center' },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: 'white' },
+  thumbOn: { alignSelf: 'flex-end' },
   group: { marginTop: 24, backgroundColor: 'white' },
   texts: { flex: 1, marginRight: 8 },
   busy: { marginRight: 8 },
