@@ -219,10 +219,6 @@ test.describe('courses', { tag: '@zh' }, () => {
     t,
     locale,
   }) => {
-    // A fault the pinned runs found and that is not mended yet: with "now" at 2027-02-28 08:00, once
-    // "Today" has brought March and a booking's detail has been opened and closed, "Today" leaves
-    // March as a blank placeholder. Known, so skipped at that moment only (the summary counts it).
-    test.fixme(process.env.E2E_NOW === '2027-02-28T08:00+08:00', 'March stays blank after the second "Today"');
     await page.clock.install();
     const monthFetches = recordRequests(page, '/bookings');
     const month = recordMonth(page);
