@@ -236,9 +236,24 @@ describe('the Android project', () => {
     assert.match(read(values, 'strings.xml'), /name="expo_system_ui_user_interface_style"[^>]*>light</);
     assert.match(read(values, 'colors.xml'), /<color name="splashscreen_background">#ffffff<\/color>/);
     assert.match(read(values, 'styles.xml'), /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo/);
-    const logo = (edition) =>
-      readFileSync(path.join(androidMain(edition), 'res', 'drawable-xxxhdpi', 'splashscreen_logo.png'));
-    assert.notDeepEqual(logo('norwick'), logo('velmora'), 'each edition shows its own picture');
+    // The splash picture at every screen density the prebuild wrote it for.
+    const logos = (edition) => {
+      const res = path.join(androidMain(edition), 'res');
+      return readdirSync(res)
+        .filter((folder) => existsSync(path.join(res, folder, 'splashscreen_logo.png')))
+        .sort()
+        .map((folder) => ({ folder, picture: readFileSync(path.join(res, folder, 'splashscreen_logo.png')) }));
+    };
+    const norwick = logos('norwick');
+    const velmora = logos('velmora');
+    assert.ok(norwick.length > 0, 'the splash picture is written');
+    assert.deepEqual(
+      velmora.map(({ folder }) => folder),
+      norwick.map(({ folder }) => folder),
+    );
+    norwick.forEach(({ folder, picture }, i) =>
+      assert.notDeepEqual(picture, velmora[i].picture, `each edition shows its own picture (${folder})`),
+    );
   });
 });
 
