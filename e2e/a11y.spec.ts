@@ -4,7 +4,7 @@ import { DEMO_MEMBER, expect, signIn, test, type Hub } from './fixtures';
 import { expectAccessible } from './a11y/axe';
 import { clippedTexts, scaleText } from './a11y/textScale';
 import { fakeCamera } from './qrCodes';
-import { calendarDay, hubDay } from './support/calendar';
+import { HUB_ZONE, calendarDay, hubDay, nextWeekday } from './support/calendar';
 import zh from '../src/i18n/catalogs/zh';
 import { extraMessages } from '../src/i18n/extraMessages';
 
@@ -13,7 +13,6 @@ import { extraMessages } from '../src/i18n/extraMessages';
 const camera = fakeCamera('a11y');
 test.use({ launchOptions: camera.launchOptions });
 
-const HUB_ZONE = 'Asia/Taipei';
 const COLLEAGUE = 'colleague@example.com';
 
 const button = (scope: Page | Locator, name: string | RegExp) =>
@@ -44,16 +43,6 @@ async function walletOf(hub: Hub, email: string): Promise<string> {
   const found = data.find((one) => one.email === email);
   if (!found) throw new Error(`${email} is not seeded`);
   return found.walletAddress;
-}
-
-/** The n-th Monday-to-Friday after today in the hub, as the demo hub seeds it. */
-function nextWeekday(n: number): DateTime {
-  let day = DateTime.now().setZone(HUB_ZONE).startOf('day');
-  for (let found = 0; found < n;) {
-    day = day.plus({ days: 1 });
-    if (day.weekday <= 5) found += 1;
-  }
-  return day;
 }
 
 test('signed out: sign-in and password reset', async ({ page }, testInfo) => {

@@ -2,10 +2,9 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { type DateTime } from 'luxon';
+import { HUB_ZONE, nextWeekday } from './support/calendar';
 import { escapeRegExp, expect, signInWith, test, type Translate } from './support/i18n';
-import { nextWeekday } from './support/tourJourneys';
 
-const HUB_ZONE = 'Asia/Taipei';
 const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
@@ -128,10 +127,12 @@ test.describe("bookings in the member's calendar", { tag: '@zh' }, () => {
           ({ title, body }) => ({ title, body }),
         ),
       );
-    // Nothing before 16:50 in the hub; the reminder at 16:50, ten minutes before the booking.
-    await page.clock.runFor(9 * 60_000);
+    // Held at 16:45, however long the booking took: nothing before 16:50 in the hub; the reminder at
+    // 16:50, ten minutes before the booking.
+    await page.clock.pauseAt(day.set({ hour: 16, minute: 45 }).toJSDate());
+    await page.clock.runFor(4 * 60_000 + 59_000);
     expect(await shown()).toEqual([]);
-    await page.clock.runFor(60_000 + 1_000);
+    await page.clock.runFor(2_000);
     await expect.poll(shown).toEqual([
       {
         title: t('components.BookingReminder.title', { title: roomName, minutes: 10 }),

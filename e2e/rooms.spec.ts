@@ -2,25 +2,15 @@ import type { Page, Request } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { DEMO_MEMBER, type Hub } from './fixtures';
 import { UNIT_TIME_MINUTES } from '../src/config/constants';
+import { HUB_ZONE, nextWeekday } from './support/calendar';
 import { appLocale, escapeRegExp, expect, messagePattern, signInWith, test, type Translate } from './support/i18n';
 
-const HUB_ZONE = 'Asia/Taipei';
 // Tabs by route: their spoken names are the localised ones.
 const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 /** The scene of one screen: the screens under it stay mounted, only hidden. */
 const scene = (page: Page, route: string) => page.getByTestId(`scene-${route}`).last();
-
-/** The n-th Monday-to-Friday day after today in the hub, as the demo hub seeds it. */
-function nextWeekday(n: number, now = DateTime.now().setZone(HUB_ZONE)): DateTime {
-  let day = now.startOf('day');
-  for (let found = 0; found < n;) {
-    day = day.plus({ days: 1 });
-    if (day.weekday <= 5) found += 1;
-  }
-  return day;
-}
 
 /** The requests to one hub path, as URLs, in the order sent. */
 function recordRequests(page: Page, pathname: string, method = 'GET'): URL[] {

@@ -7,7 +7,8 @@ import { root } from './ensure-deps.mjs';
 import { findChromium } from './chromium.mjs';
 
 export const MOMENTS = [
-  // Ten to midnight on the year's last day (a Friday): month, year and day end within a case.
+  // Ten to midnight on the year's last day (a Friday): the day's last half hour, and tomorrow is in
+  // another month and year.
   '2027-12-31T23:50+08:00',
   // A Sunday, the last day of February, as the rooms open.
   '2027-02-28T08:00+08:00',

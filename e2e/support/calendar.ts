@@ -1,10 +1,23 @@
 import type { Page } from '@playwright/test';
+import { DateTime } from 'luxon';
 import { zhCalendarNames } from '../../src/i18n/calendarNames';
 import { catalogLanguage } from './i18n';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TAIPEI_MS = 8 * 60 * 60 * 1000;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+export const HUB_ZONE = 'Asia/Taipei';
+
+/** The n-th Monday-to-Friday day after today in the hub, as the demo hub seeds it. */
+export function nextWeekday(n: number, now = DateTime.now().setZone(HUB_ZONE)): DateTime {
+  let day = now.startOf('day');
+  for (let found = 0; found < n;) {
+    day = day.plus({ days: 1 });
+    if (day.weekday <= 5) found += 1;
+  }
+  return day;
+}
 
 /** Midnight in Taipei of the day `offset` days from today, as the hub (and its seed) counts days. */
 export function hubDay(offset: number): Date {

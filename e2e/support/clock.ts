@@ -13,7 +13,8 @@ if (pinnedText !== undefined && !Number.isFinite(pinned)) {
 export const clockIsPinned = pinned !== undefined;
 
 const RealDate = Date;
-let offset = 0;
+// On the moment from the start, so that nothing read before the first case gets the real time.
+let offset = pinned === undefined ? 0 : pinned - RealDate.now();
 
 // Shifted, not faked: a fake clock that advances by steps on a timer falls behind real time when
 // the runner is busy, and the journeys time what the page does against this clock.

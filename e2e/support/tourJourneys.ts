@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { DEMO_MEMBER, type Hub } from '../fixtures';
 import { readCode, type fakeCamera } from '../qrCodes';
-import { calendarDay, hubDay } from './calendar';
+import { HUB_ZONE, calendarDay, hubDay, nextWeekday } from './calendar';
 import { expect, type Translate } from './i18n';
 import { answerAlert, button, expectHome, scene, scenesSeen, tab, type ScreenRoute } from './tour';
 import { SEARCH_PLACEHOLDER } from '../../src/screens/CourseList/messages';
@@ -19,7 +19,6 @@ export interface TourContext {
   enter: () => Promise<void>;
 }
 
-const HUB_ZONE = 'Asia/Taipei';
 const COLLEAGUE = 'colleague@example.com';
 
 interface HubMember {
@@ -43,16 +42,6 @@ function watchRequests(page: Page, service: string, pathname: string, method = '
       seen.push(request);
   });
   return seen;
-}
-
-/** The n-th Monday-to-Friday day after today in the hub, as the demo hub seeds it. */
-export function nextWeekday(n: number, now = DateTime.now().setZone(HUB_ZONE)): DateTime {
-  let day = now.startOf('day');
-  for (let found = 0; found < n;) {
-    day = day.plus({ days: 1 });
-    if (day.weekday <= 5) found += 1;
-  }
-  return day;
 }
 
 /** The routes a journey showed include every one it set out to reach. */
