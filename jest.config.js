@@ -24,14 +24,20 @@ function reactNativeWebFirst({ '^react-native$': webAlias, ...rest }) {
   return webAlias ? { '^react-native$': webAlias, ...rest } : rest;
 }
 
-function project(makePreset, extra) {
+/** A project on a preset; `setupFiles` and `moduleNameMapper` in `extra` are added to the preset's own. */
+function project(makePreset, { setupFiles = [], moduleNameMapper = {}, ...extra }) {
   // Watch plugins belong to the top level only.
   const { watchPlugins: _watchPlugins, ...preset } = makePreset();
   return {
     ...preset,
-    // The first matching entry wins, so the web alias must come before the generic react-native entry.
-    moduleNameMapper: { ...reactNativeWebFirst(preset.moduleNameMapper), '^@/(.*)$': '<rootDir>/src/$1' },
-    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    // The first matching entry wins, so the web alias must come before the generic react-native entry
+    // (and a project's own entries before both).
+    moduleNameMapper: {
+      ...moduleNameMapper,
+      ...reactNativeWebFirst(preset.moduleNameMapper),
+      '^@/(.*)$': '<rootDir>/src/$1',
+    },
+    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js', ...setupFiles],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.afterEnv.js'],
     transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern, i) =>
       i === 0 ? pattern.replace('(?!(', `(?!(${esModulesOnly.join('|')}|`) : pattern,
@@ -56,13 +62,10 @@ module.exports = {
       project(makePreset, {
         displayName: name,
         testMatch: ['<rootDir>/src/**/*.native.test.{ts,tsx}'],
-        setupFiles: [...(makePreset().setupFiles ?? []), '<rootDir>/jest.setup.js', '<rootDir>/jest.native.js'],
+        setupFiles: ['<rootDir>/jest.native.js'],
         // The phone's networking is native code Jest does not have: requests go out through Node's
         // HTTP instead, to the same loopback servers the web tests use.
-        moduleNameMapper: {
-          '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-          ...project(makePreset, {}).moduleNameMapper,
-        },
+        moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       }),
     ),
   ],

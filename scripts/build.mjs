@@ -5,12 +5,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferCommonChunk } from './commonChunk.mjs';
 import { compressBuild } from './compress.mjs';
+import { root } from './ensure-deps.mjs';
 import { markEagerCompile } from './eagerCompile.mjs';
 import { subsetIconFonts } from './iconFonts.mjs';
 import { fillStartShell } from './startShell.mjs';
 import { writePrecache } from './precache.mjs';
 
-export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export { root };
 
 function newestMtime(entry) {
   const stat = statSync(entry);

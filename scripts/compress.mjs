@@ -28,7 +28,8 @@ function filesUnder(dir) {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-const isCopy = (file) => ENCODINGS.some(({ ext }) => file.endsWith(ext));
+/** A compressed copy of another file of the build. */
+export const isCopy = (file) => ENCODINGS.some(({ ext }) => file.endsWith(ext));
 
 /**
  * Compresses every text file of `dir` (source maps aside: only debuggers fetch them). Copies of an

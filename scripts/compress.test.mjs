@@ -1,5 +1,6 @@
 // Run with `node --test scripts/compress.test.mjs`.
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -44,12 +45,11 @@ describe('compressBuild', () => {
   });
 
   it('writes no copy larger than its file', () => {
-    // Random bytes do not compress.
-    const noise = Buffer.from(Array.from({ length: 2000 }, (_, i) => (i * 7919 + ((i * i) % 251)) % 256));
-    const dir = tempFolder({ 'data.json': noise });
-    for (const rel of compressBuild(dir)) {
-      assert.ok(readFileSync(path.join(dir, rel)).length < noise.length, rel);
-    }
+    // Random bytes do not compress: neither encoding gets them smaller, so no copy is kept.
+    const dir = tempFolder({ 'data.json': randomBytes(2000) });
+    assert.deepEqual(compressBuild(dir), []);
+    assert.equal(existsSync(path.join(dir, 'data.json.br')), false);
+    assert.equal(existsSync(path.join(dir, 'data.json.gz')), false);
   });
 
   it('replaces the copies of an earlier run, and drops those whose file is gone', () => {

@@ -5,9 +5,9 @@
 // JavaScript: no Java and no downloaded binaries.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
+import { freePort } from './ports.mjs';
 
 export const EMULATOR_PACKAGE = 'firebase-tools';
 export const EMULATOR_VERSION = '15.38.1';
@@ -58,17 +58,6 @@ export function ensureEmulator({ log = console.log } = {}) {
     rmSync(staging, { recursive: true, force: true });
   }
   return bin;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** Stops a child started in its own process group, and everything it started. */

@@ -94,7 +94,11 @@ describe('identity against the official emulator', () => {
   };
 
   before(async () => {
-    [emulator, hub] = await Promise.all([startEmulator({ projectId: PROJECT }), startHub()]);
+    // Each kept as it starts, so that `after` stops the one that did when the other fails.
+    await Promise.all([
+      startEmulator({ projectId: PROJECT }).then((started) => (emulator = started)),
+      startHub().then((started) => (hub = started)),
+    ]);
     // The hub's own id of a member, to give the same member the same id in the emulator.
     const demo = await fetch(`${hub.url}/identity/v1/accounts:signInWithPassword?key=demo`, {
       method: 'POST',

@@ -7,12 +7,11 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sym
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import expoPlist from '@expo/plist';
+import { root } from './ensure-deps.mjs';
 
 const plist = expoPlist.default ?? expoPlist;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 const execFileAsync = promisify(execFile);
 /** Runs a tool; a failure carries the tool's own output. */
@@ -48,15 +47,9 @@ const ANDROID_NEEDED = new Set([
 /** Builds settings for the tools alone: nothing of the shell's own Expo settings leaks in. */
 function toolEnv(extra = {}) {
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...extra };
-  for (const name of [
-    'EXPO_PUBLIC_EDITION',
-    'EXPO_PUBLIC_UPDATES_URL',
-    'GOOGLE_SERVICES_JSON',
-    'EAS_BUILD_PROFILE',
-    'EXPO_UPDATES_CODE_SIGNING_CERTIFICATE',
-    'EAS_PROJECT_ID',
-  ]) {
-    if (!(name in extra)) delete env[name];
+  for (const name of Object.keys(env)) {
+    const expoSetting = /^(EXPO_|EAS_)/.test(name) && name !== 'EXPO_NO_TELEMETRY';
+    if ((expoSetting || name === 'GOOGLE_SERVICES_JSON') && !(name in extra)) delete env[name];
   }
   return env;
 }

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { ENCODINGS } from './compress.mjs';
+import { isCopy } from './compress.mjs';
 
 /** Folders of the export whose files are named by their content and fetched by the app. */
 export const STATIC_DIRS = ['_expo/static', 'assets'];
@@ -35,7 +35,7 @@ function filesUnder(dir, rel = '') {
 export function precacheList(dir) {
   // Compressed copies are the same files, sent in their place by the server.
   const all = filesUnder(dir)
-    .filter((rel) => !ENCODINGS.some(({ ext }) => rel.endsWith(ext)))
+    .filter((rel) => !isCopy(rel))
     .sort();
   const files = all
     .filter((rel) => STATIC_DIRS.some((prefix) => rel.startsWith(`${prefix}/`)))

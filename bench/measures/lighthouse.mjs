@@ -2,23 +2,12 @@
 // 4x CPU), for a sign-in start and a signed-in start, with the baseline's beside them. Each run
 // gets a fresh browser profile, so nothing is cached and no service worker answers.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { interleavedAll, median, ms, round2 } from '../lib/stats.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from '../../scripts/ports.mjs';
 
 const METRICS = {
   fcp: 'first-contentful-paint',
