@@ -57,7 +57,16 @@ export default tseslint.config(
           paths: [iconIndex],
           patterns: [
             iconFamilies,
-            { group: ['@/store', '@/store/*', '@/screens/*', '@/navigation/*', '@/root/*'], message: 'A lower layer is handed what it needs at start-up.' },
+            {
+              // By alias or by a relative path that climbs out of the layer.
+              group: ['store', 'screens', 'navigation', 'root'].flatMap((layer) => [
+                `@/${layer}`,
+                `@/${layer}/*`,
+                `**/../${layer}`,
+                `**/../${layer}/*`,
+              ]),
+              message: 'A lower layer is handed what it needs at start-up.',
+            },
           ],
         },
       ],
