@@ -40,7 +40,7 @@ const EDITIONS: Record<EditionKey, Edition> = {
 };
 
 // Android permissions that libraries ask for and the app never uses: files and audio (the camera
-// only reads codes), drawing over other apps, and the old vibrate/boot hooks of notifications.
+// only reads codes) and drawing over other apps.
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
