@@ -151,7 +151,7 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
     await seedAll(ctx);
     identity.clearRateLimits();
     // The registrations are gone: no stream may go on listening for a device someone registers anew.
-    push.closeAll();
+    push.closeStreams();
   };
   app.decorate('hub', { ...ctx, reseed });
   app.decorateRequest('tenant', 'ostra');
