@@ -52,6 +52,22 @@ describe('e-mail enumeration protection', () => {
     assert.equal(await outbox('priya.raman@example.com'), 1);
   });
 
+  test('with the protection on, a known and an unknown address meet the reset-mail limit alike', async () => {
+    await setProtection(true);
+    const answers = async (email: string) => {
+      const codes: string[] = [];
+      for (let i = 0; i < 7; i += 1) codes.push(message((await resetMail(email)).body) ?? 'OK');
+      return codes;
+    };
+    const limited = [...Array<string>(5).fill('OK'), 'TOO_MANY_ATTEMPTS_TRY_LATER', 'TOO_MANY_ATTEMPTS_TRY_LATER'];
+    const cases: Array<[string, string]> = [
+      ['known', 'sophie.martin@example.com'],
+      ['unknown', 'ghost.two@example.com'],
+    ];
+    for (const [kind, email] of cases) assert.deepEqual(await answers(email), limited, `${kind} address`);
+    assert.equal(await outbox('sophie.martin@example.com'), 5);
+  });
+
   test('the switch needs the admin token and a yes or no', async () => {
     const noToken = await hub.request('PUT', '/admin/identity/config', { body: { emailEnumerationProtection: true } });
     const notBoolean = await hub.request('PUT', '/admin/identity/config', {

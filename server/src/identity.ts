@@ -33,12 +33,15 @@ const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PAIR_RULE: BackoffRule = { free: 5, baseDelayMs: 60_000, maxDelayMs: 15 * 60_000, forgetAfterMs: 30 * 60_000 };
 /** Failed sign-ins of one client over all e-mails (a whole office may share one address). */
 const CLIENT_RULE: BackoffRule = { free: 50, baseDelayMs: 60_000, maxDelayMs: 15 * 60_000, forgetAfterMs: 30 * 60_000 };
+/** Reset mails one client asks for one e-mail. */
 const RESET_MAIL_RULE: BackoffRule = {
   free: 5,
   baseDelayMs: 60_000,
   maxDelayMs: 60 * 60_000,
   forgetAfterMs: 60 * 60_000,
 };
+/** Reset mails to one inbox from all clients together, so many addresses cannot flood it. */
+const INBOX_RULE: BackoffRule = { ...RESET_MAIL_RULE, free: 10 };
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
 
 export type IdentityErrorCode =
@@ -115,6 +118,7 @@ export class IdentityService {
   private readonly signInsByPair: AttemptLimiter;
   private readonly failuresByClient: AttemptLimiter;
   private readonly resetMailsByPair: AttemptLimiter;
+  private readonly resetMailsByInbox: AttemptLimiter;
   /** Called after a password reset ended sessions, so their devices are let go. */
   onSessionsEnded: () => void = () => undefined;
 
@@ -127,6 +131,7 @@ export class IdentityService {
     this.signInsByPair = new AttemptLimiter(PAIR_RULE, now);
     this.failuresByClient = new AttemptLimiter(CLIENT_RULE, now);
     this.resetMailsByPair = new AttemptLimiter(RESET_MAIL_RULE, now);
+    this.resetMailsByInbox = new AttemptLimiter(INBOX_RULE, now);
     let pem = getMeta(db, 'identity_signing_key');
     if (!pem) {
       const { privateKey } = crypto.generateKeyPairSync('ec', { namedCurve: 'P-256' });
@@ -148,7 +153,12 @@ export class IdentityService {
 
   /** Sizes of the in-memory attempt counters, for the load bench. */
   limiterSizes(): number[] {
-    return [this.signInsByPair.size, this.failuresByClient.size, this.resetMailsByPair.size];
+    return [
+      this.signInsByPair.size,
+      this.failuresByClient.size,
+      this.resetMailsByPair.size,
+      this.resetMailsByInbox.size,
+    ];
   }
 
   private async issueIdToken(user: UserRow): Promise<string> {
@@ -183,7 +193,8 @@ export class IdentityService {
     this.signInsByPair.record(pair);
     this.failuresByClient.record(client);
     const user = this.findUser(email);
-    if (!user) throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'EMAIL_NOT_FOUND');
+    if (!user)
+      throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'EMAIL_NOT_FOUND');
     if (!(await verifyPasswordAsync(password, user.password_hash))) {
       throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'INVALID_PASSWORD');
     }
@@ -230,14 +241,19 @@ export class IdentityService {
   /** Writes the reset mail to the outbox that the admin API reads. */
   sendPasswordReset(emailInput: string, client: string) {
     const email = readEmail(emailInput);
+    const inbox = email.toLowerCase();
+    const pair = `${client}\n${inbox}`;
+    // Counted before the lookup, so an unknown address meets the limit as a known one does.
+    if (Math.max(this.resetMailsByPair.waitFor(pair), this.resetMailsByInbox.waitFor(inbox)) > 0) {
+      throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER');
+    }
+    this.resetMailsByPair.record(pair);
+    this.resetMailsByInbox.record(inbox);
     const user = this.findUser(email);
     if (!user) {
       if (this.emailEnumerationProtection) return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
       throw new IdentityError('EMAIL_NOT_FOUND');
     }
-    const pair = `${client}\n${email.toLowerCase()}`;
-    if (this.resetMailsByPair.waitFor(pair) > 0) throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER');
-    this.resetMailsByPair.record(pair);
     const code = randomToken(24);
     const link = `${this.publicOrigin()}/identity/v1/reset-password?oobCode=${code}`;
     this.db
@@ -322,6 +338,7 @@ export class IdentityService {
     this.signInsByPair.clearAll();
     this.failuresByClient.clearAll();
     this.resetMailsByPair.clearAll();
+    this.resetMailsByInbox.clearAll();
   }
 
   async jwks() {
