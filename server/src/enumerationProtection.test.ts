@@ -1,5 +1,6 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, mock, test } from 'node:test';
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { ADMIN, PASSWORD, startHub, type TestHub } from './test-helpers';
 
 const KEY = '?key=demo';
@@ -39,6 +40,42 @@ describe('e-mail enumeration protection', () => {
       assert.deepEqual([res.status, message(res.body)], [status, word]);
     });
   }
+
+  test('an unknown address costs a password hash, as a wrong password does', async () => {
+    await setProtection(true);
+    const scrypt = mock.method(crypto, 'scrypt');
+    try {
+      const hashed = async (email: string, password: string) => {
+        const before = scrypt.mock.callCount();
+        const res = await signIn(email, password);
+        return {
+          code: message(res.body),
+          salts: scrypt.mock.calls
+            .slice(before)
+            .map((call) => Buffer.from(call.arguments[1] as Buffer).toString('hex')),
+        };
+      };
+      const cases: Array<[string, string, string]> = [
+        ['an unknown address', 'nobody.else@example.com', PASSWORD],
+        ['a wrong password', 'sophie.martin@example.com', 'wrong-one'],
+      ];
+      // The first unknown address also makes the stand-in hash.
+      await hashed('first.stranger@example.com', PASSWORD);
+      for (const [name, email, password] of cases) {
+        const { code, salts } = await hashed(email, password);
+        assert.deepEqual([code, salts.length], ['INVALID_LOGIN_CREDENTIALS', 1], name);
+      }
+      // The stand-in hash is made once: every unknown address is checked against the same salt.
+      const [first, second] = [
+        await hashed('a.stranger@example.com', 'x-pass'),
+        await hashed('b.stranger@example.com', 'y-pass'),
+      ];
+      assert.equal(first.salts.length, 1);
+      assert.deepEqual(first.salts, second.salts);
+    } finally {
+      scrypt.mock.restore();
+    }
+  });
 
   test('a reset mail to an unknown address fails with the protection off, and succeeds quietly with it on', async () => {
     await setProtection(false);

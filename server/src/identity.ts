@@ -1,5 +1,4 @@
 import crypto, { type KeyObject } from 'node:crypto';
-import { promisify } from 'node:util';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, exportJWK, jwtVerify } from 'jose';
 import { getMeta, setMeta, type DB } from './db';
@@ -13,12 +12,11 @@ import { AttemptLimiter, type BackoffRule } from './attempts';
  * public key is published at /identity/v1/jwks.
  */
 
-const scryptAsync = promisify(crypto.scrypt) as (
-  password: string,
-  salt: Buffer,
-  keylen: number,
-  options: crypto.ScryptOptions,
-) => Promise<Buffer>;
+// crypto.scrypt is looked up at each call, so a test can count the hashes a request costs.
+const scryptAsync = (password: string, salt: Buffer, keylen: number, options: crypto.ScryptOptions) =>
+  new Promise<Buffer>((resolve, reject) =>
+    crypto.scrypt(password, salt, keylen, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
 
 export const ISSUER = 'hub-identity';
 export const AUDIENCE = 'hub-demo';
@@ -103,6 +101,14 @@ export async function verifyPasswordAsync(password: string, stored: string): Pro
     maxmem: 64 * 1024 * 1024,
   });
   return crypto.timingSafeEqual(actual, expected);
+}
+
+let standInHash: Promise<string> | undefined;
+
+/** A hash no password matches, made on first use: an unknown address is checked against it. */
+function standInPasswordHash(): Promise<string> {
+  standInHash ??= hashPasswordAsync(randomToken());
+  return standInHash;
 }
 
 export class IdentityService {
@@ -193,9 +199,12 @@ export class IdentityService {
     this.signInsByPair.record(pair);
     this.failuresByClient.record(client);
     const user = this.findUser(email);
-    if (!user)
+    // An unknown address takes as long to fail as a wrong password, so the time tells nothing.
+    const matches = await verifyPasswordAsync(password, user?.password_hash ?? (await standInPasswordHash()));
+    if (!user) {
       throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'EMAIL_NOT_FOUND');
-    if (!(await verifyPasswordAsync(password, user.password_hash))) {
+    }
+    if (!matches) {
       throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'INVALID_PASSWORD');
     }
     if (user.disabled) throw new IdentityError('USER_DISABLED');
