@@ -43,7 +43,7 @@ export interface HubOptions {
   /** Clock override for tests (milliseconds since the epoch). */
   now?: () => number;
   /**
-   * The origin that links in mails and picture addresses use, e.g. https://hub.example.com;
+   * The origin that links in mails, picture and update addresses use, e.g. https://hub.example.com;
    * by default the address the hub listens on. Never taken from a request's Host header.
    */
   publicOrigin?: string;
@@ -216,7 +216,7 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
 
   registerIdentityRoutes(app, identity);
   registerPushRoutes(app, push, (deviceToken, streamKey) => devices.authorizeStream(deviceToken, streamKey, now()));
-  if (options.updates) registerUpdateRoutes(app, options.updates);
+  if (options.updates) registerUpdateRoutes(app, options.updates, publicOrigin);
   if (options.adminToken) registerAdminRoutes(app, ctx, options.adminToken, reseed);
 
   app.register(

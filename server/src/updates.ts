@@ -29,7 +29,7 @@ export interface UpdatesOptions {
   keyId?: string;
   /** When set, a request for another channel gets no update. */
   channel?: string;
-  /** Origin put into asset addresses; the request's own host when absent. */
+  /** Origin put into asset addresses; the hub's public origin when absent, never the request's Host. */
   publicURL?: string;
 }
 
@@ -261,7 +261,7 @@ function fileUnder(root: string, relative: string): string | null {
   }
 }
 
-export function registerUpdateRoutes(app: FastifyInstance, options: UpdatesOptions): void {
+export function registerUpdateRoutes(app: FastifyInstance, options: UpdatesOptions, publicOrigin: () => string): void {
   const root = path.resolve(options.dir);
   const key = options.privateKeyPem ? crypto.createPrivateKey(options.privateKeyPem) : null;
   const keyId = options.keyId ?? 'main';
@@ -291,7 +291,7 @@ export function registerUpdateRoutes(app: FastifyInstance, options: UpdatesOptio
     let body: string;
     let partName: 'manifest' | 'directive';
     if (exported) {
-      const origin = (options.publicURL ?? `${request.protocol}://${request.host}`).replace(/\/+$/, '');
+      const origin = (options.publicURL ?? publicOrigin()).replace(/\/+$/, '');
       try {
         body = JSON.stringify(buildManifest(root, exported, runtimeVersion, platform, origin));
       } catch (error) {
