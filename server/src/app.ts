@@ -123,11 +123,7 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
     return listening;
   };
   const phones = options.phonePush
-    ? new PhonePushSender(
-        options.phonePush,
-        (token) => db.prepare('DELETE FROM device_tokens WHERE token = ?').run(token),
-        app.log,
-      )
+    ? new PhonePushSender(options.phonePush, (token) => devices.release(token), app.log)
     : undefined;
   const push = new PushHub(phones);
   const faults = new FaultStore();

@@ -96,6 +96,12 @@ export class DeviceRegistry {
     return rows.length;
   }
 
+  /** Lets go of one device, such as a phone the push service no longer knows. */
+  release(token: string): void {
+    if (this.db.prepare('DELETE FROM device_tokens WHERE token = ?').run(token).changes > 0)
+      this.push.closeToken(token);
+  }
+
   /** Lets go of the devices whose registering session chain has ended. */
   releaseEnded(now: number): void {
     const rows = this.db

@@ -4,6 +4,7 @@ import { SignJWT, exportJWK, jwtVerify } from 'jose';
 import { getMeta, setMeta, type DB } from './db';
 import { randomToken, sha256 } from './crypto';
 import { AttemptLimiter, type BackoffRule } from './attempts';
+import { revokeMemberSessions } from './sessions';
 
 /**
  * The demo identity service: the widely used hosted-identity REST shape
@@ -125,7 +126,7 @@ export class IdentityService {
   private readonly failuresByClient: AttemptLimiter;
   private readonly resetMailsByPair: AttemptLimiter;
   private readonly resetMailsByInbox: AttemptLimiter;
-  /** Called after a password reset ended sessions, so their devices are let go. */
+  /** Called after a password change or reset ended sessions, so their devices are let go. */
   onSessionsEnded: () => void = () => undefined;
 
   constructor(
@@ -296,7 +297,6 @@ export class IdentityService {
     const user = this.findUser(row.email);
     if (!user) throw new IdentityError('INVALID_OOB_CODE');
     this.setPassword(user.uid, await hashPasswordAsync(newPassword), null);
-    this.onSessionsEnded();
     return { email: row.email, requestType: 'PASSWORD_RESET' };
   }
 
@@ -313,13 +313,10 @@ export class IdentityService {
         .prepare('UPDATE identity_users SET password_hash = ?, token_generation = token_generation + 1 WHERE uid = ?')
         .run(hash, uid);
       this.db.prepare('UPDATE identity_refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
-      this.db
-        .prepare(
-          `UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL AND (? IS NULL OR family != ?)
-           AND member_id IN (SELECT id FROM members WHERE uid = ?)`,
-        )
-        .run(now, keepFamily, keepFamily, uid);
+      const members = this.db.prepare('SELECT id FROM members WHERE uid = ?').all(uid) as Array<{ id: number }>;
+      for (const { id } of members) revokeMemberSessions(this.db, id, now, keepFamily);
     })();
+    this.onSessionsEnded();
   }
 
   /** Checks an ID token of this service; answers its user id, or null. */
