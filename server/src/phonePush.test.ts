@@ -216,6 +216,30 @@ describe('the phone push sender', () => {
     }
   });
 
+  test('without a receipt delay the receipts are read at once, and settled waits for them', async () => {
+    const reply: { current: Reply } = {
+      current: ({ path }) =>
+        path.endsWith('/send')
+          ? { status: 200, body: { data: [okTicket('r-now')] } }
+          : { status: 200, body: { data: { 'r-now': goneTicket(PHONE) } } },
+    };
+    const service = await fixtureService(reply);
+    const gone: string[] = [];
+    const sender = new PhonePushSender({ url: service.url, receiptDelayMs: 0 }, (token) => gone.push(token));
+    try {
+      sender.deliver(PHONE, { notification: { title: 'T', body: 'B' }, data: {} });
+      await sender.settled();
+      assert.deepEqual(
+        service.seen.map((entry) => entry.path),
+        ['/--/api/v2/push/send', '/--/api/v2/push/getReceipts'],
+      );
+      assert.deepEqual(gone, [PHONE]);
+    } finally {
+      sender.close();
+      await service.close();
+    }
+  });
+
   test("accepts only the service's token forms", () => {
     const sender = new PhonePushSender({}, () => undefined);
     const cases: Array<[string, boolean]> = [
