@@ -25,7 +25,7 @@ const ID_TOKEN_SECONDS = 3600;
 const REFRESH_TOKEN_MS = 90 * 86_400_000;
 const RESET_CODE_MS = 60 * 60_000;
 /** /login takes only fresh ID tokens: the app asks for a new one right before it signs in. */
-export const ID_TOKEN_MAX_AGE_SECONDS = 10 * 60;
+const ID_TOKEN_MAX_AGE_SECONDS = 10 * 60;
 const MAX_EMAIL_LENGTH = 254;
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Sign-in attempts of one client for one e-mail: five, then waits of 1, 2, 4 ... up to 15 minutes. */

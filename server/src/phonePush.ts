@@ -25,13 +25,13 @@ interface Ticket {
   details?: { error?: string; expoPushToken?: string };
 }
 
-export const DEFAULT_PHONE_PUSH_URL = 'https://exp.host/--/api/v2/push';
+const DEFAULT_PHONE_PUSH_URL = 'https://exp.host/--/api/v2/push';
 const BATCH = 100;
 const RECEIPT_BATCH = 1000;
 const ATTEMPTS = 3;
 const TOKEN_RE = /^Expo(nent)?PushToken\[[^\]\s]{1,200}\]$/;
 
-export function isPhonePushToken(token: string): boolean {
+function isPhonePushToken(token: string): boolean {
   return TOKEN_RE.test(token);
 }
 
