@@ -98,8 +98,8 @@ export class DeviceRegistry {
 
   /** Lets go of one device, such as a phone the push service no longer knows. */
   release(token: string): void {
-    if (this.db.prepare('DELETE FROM device_tokens WHERE token = ?').run(token).changes > 0)
-      this.push.closeToken(token);
+    const { changes } = this.db.prepare('DELETE FROM device_tokens WHERE token = ?').run(token);
+    if (changes > 0) this.push.closeToken(token);
   }
 
   /** Lets go of the devices whose registering session chain has ended. */
