@@ -29,7 +29,9 @@ const stats = (samples: number[]) => {
 interface Hub {
   base: string;
   today: number;
-  ask: (request: WorkerRequest) => Promise<WorkerStats>;
+  ask: (request: 'stats') => Promise<WorkerStats>;
+  /** Closes the hub; settles once its thread has ended. */
+  close: () => Promise<void>;
 }
 
 function startHub(): Promise<Hub> {
@@ -46,6 +48,11 @@ function startHub(): Promise<Hub> {
           new Promise((answer) => {
             worker.once('message', answer);
             worker.postMessage(request);
+          }),
+        close: () =>
+          new Promise((ended) => {
+            worker.once('exit', () => ended());
+            worker.postMessage('close' satisfies WorkerRequest);
           }),
       }),
     );
@@ -199,7 +206,7 @@ async function main() {
     );
   }
   for (const agent of agents) agent.destroy();
-  await hub.ask('close').catch(() => undefined);
+  await hub.close();
 }
 
 main().catch((error: unknown) => {

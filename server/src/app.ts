@@ -43,7 +43,7 @@ export interface HubOptions {
   /** Clock override for tests (milliseconds since the epoch). */
   now?: () => number;
   /**
-   * The origin that links in mails and picture addresses use, e.g. https://hub.example.com;
+   * The origin that links in mails, picture and update addresses use, e.g. https://hub.example.com;
    * by default the address the hub listens on. Never taken from a request's Host header.
    */
   publicOrigin?: string;
@@ -123,11 +123,7 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
     return listening;
   };
   const phones = options.phonePush
-    ? new PhonePushSender(
-        options.phonePush,
-        (token) => db.prepare('DELETE FROM device_tokens WHERE token = ?').run(token),
-        app.log,
-      )
+    ? new PhonePushSender(options.phonePush, (token) => devices.release(token), app.log)
     : undefined;
   const push = new PushHub(phones);
   const faults = new FaultStore();
@@ -151,7 +147,7 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
     await seedAll(ctx);
     identity.clearRateLimits();
     // The registrations are gone: no stream may go on listening for a device someone registers anew.
-    push.closeAll();
+    push.closeStreams();
   };
   app.decorate('hub', { ...ctx, reseed });
   app.decorateRequest('tenant', 'ostra');
@@ -216,7 +212,7 @@ export function buildHub(options: HubOptions = {}): FastifyInstance {
 
   registerIdentityRoutes(app, identity);
   registerPushRoutes(app, push, (deviceToken, streamKey) => devices.authorizeStream(deviceToken, streamKey, now()));
-  if (options.updates) registerUpdateRoutes(app, options.updates);
+  if (options.updates) registerUpdateRoutes(app, options.updates, publicOrigin);
   if (options.adminToken) registerAdminRoutes(app, ctx, options.adminToken, reseed);
 
   app.register(

@@ -43,8 +43,9 @@ export class DeviceRegistry {
       .digest('base64url');
   }
 
+  /** A registration without a chain predates them: ended, since phones register again at start. */
   private chainIsLive(family: string | null, now: number): boolean {
-    if (family === null) return true;
+    if (family === null) return false;
     return (
       this.db
         .prepare('SELECT 1 FROM sessions WHERE family = ? AND revoked_at IS NULL AND expires_at > ? LIMIT 1')
@@ -95,11 +96,17 @@ export class DeviceRegistry {
     return rows.length;
   }
 
+  /** Lets go of one device, such as a phone the push service no longer knows. */
+  release(token: string): void {
+    const { changes } = this.db.prepare('DELETE FROM device_tokens WHERE token = ?').run(token);
+    if (changes > 0) this.push.closeToken(token);
+  }
+
   /** Lets go of the devices whose registering session chain has ended. */
   releaseEnded(now: number): void {
     const rows = this.db
       .prepare(
-        `DELETE FROM device_tokens WHERE family IS NOT NULL AND NOT EXISTS (
+        `DELETE FROM device_tokens WHERE family IS NULL OR NOT EXISTS (
            SELECT 1 FROM sessions s WHERE s.family = device_tokens.family AND s.revoked_at IS NULL AND s.expires_at > ?)
          RETURNING token`,
       )

@@ -1,5 +1,6 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, mock, test } from 'node:test';
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { ADMIN, PASSWORD, startHub, type TestHub } from './test-helpers';
 
 const KEY = '?key=demo';
@@ -40,6 +41,42 @@ describe('e-mail enumeration protection', () => {
     });
   }
 
+  test('an unknown address costs a password hash, as a wrong password does', async () => {
+    await setProtection(true);
+    const scrypt = mock.method(crypto, 'scrypt');
+    try {
+      const hashed = async (email: string, password: string) => {
+        const before = scrypt.mock.callCount();
+        const res = await signIn(email, password);
+        return {
+          code: message(res.body),
+          salts: scrypt.mock.calls
+            .slice(before)
+            .map((call) => Buffer.from(call.arguments[1] as Buffer).toString('hex')),
+        };
+      };
+      const cases: Array<[string, string, string]> = [
+        ['an unknown address', 'nobody.else@example.com', PASSWORD],
+        ['a wrong password', 'sophie.martin@example.com', 'wrong-one'],
+      ];
+      // The first unknown address also makes the stand-in hash.
+      await hashed('first.stranger@example.com', PASSWORD);
+      for (const [name, email, password] of cases) {
+        const { code, salts } = await hashed(email, password);
+        assert.deepEqual([code, salts.length], ['INVALID_LOGIN_CREDENTIALS', 1], name);
+      }
+      // The stand-in hash is made once: every unknown address is checked against the same salt.
+      const [first, second] = [
+        await hashed('a.stranger@example.com', 'x-pass'),
+        await hashed('b.stranger@example.com', 'y-pass'),
+      ];
+      assert.equal(first.salts.length, 1);
+      assert.deepEqual(first.salts, second.salts);
+    } finally {
+      scrypt.mock.restore();
+    }
+  });
+
   test('a reset mail to an unknown address fails with the protection off, and succeeds quietly with it on', async () => {
     await setProtection(false);
     assert.equal(message((await resetMail('ghost@example.com')).body), 'EMAIL_NOT_FOUND');
@@ -50,6 +87,22 @@ describe('e-mail enumeration protection', () => {
     // A known address still gets its mail.
     assert.equal((await resetMail('priya.raman@example.com')).status, 200);
     assert.equal(await outbox('priya.raman@example.com'), 1);
+  });
+
+  test('with the protection on, a known and an unknown address meet the reset-mail limit alike', async () => {
+    await setProtection(true);
+    const answers = async (email: string) => {
+      const codes: string[] = [];
+      for (let i = 0; i < 7; i += 1) codes.push(message((await resetMail(email)).body) ?? 'OK');
+      return codes;
+    };
+    const limited = [...Array<string>(5).fill('OK'), 'TOO_MANY_ATTEMPTS_TRY_LATER', 'TOO_MANY_ATTEMPTS_TRY_LATER'];
+    const cases: Array<[string, string]> = [
+      ['known', 'sophie.martin@example.com'],
+      ['unknown', 'ghost.two@example.com'],
+    ];
+    for (const [kind, email] of cases) assert.deepEqual(await answers(email), limited, `${kind} address`);
+    assert.equal(await outbox('sophie.martin@example.com'), 5);
   });
 
   test('the switch needs the admin token and a yes or no', async () => {

@@ -162,7 +162,7 @@ export class ExternalIdentity {
   }
 
   /** The active member of `tenant` the user is: by the project's user id, else by a verified e-mail. */
-  memberOf(db: DB, tenant: string, user: ExternalUser): MemberRow | undefined {
+  private memberOf(db: DB, tenant: string, user: ExternalUser): MemberRow | undefined {
     const byId = db
       .prepare("SELECT * FROM members WHERE tenant = ? AND uid = ? AND status = 'Active'")
       .get(tenant, user.uid) as MemberRow | undefined;

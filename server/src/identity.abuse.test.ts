@@ -54,6 +54,31 @@ describe('identity under attack', () => {
     }
   });
 
+  test('one inbox gets a bounded number of reset mails, however many clients ask', async () => {
+    const email = 'sophie.martin@example.com';
+    const codes: string[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      const sent = await rawRequest(hub.base, 'POST', SEND_CODE, {
+        body: { requestType: 'PASSWORD_RESET', email },
+        localAddress: `127.0.0.${10 + i}`,
+      });
+      codes.push(codeOf(sent.body));
+    }
+    assert.deepEqual(codes, [
+      ...Array<string>(10).fill('OK'),
+      'TOO_MANY_ATTEMPTS_TRY_LATER',
+      'TOO_MANY_ATTEMPTS_TRY_LATER',
+    ]);
+    const outbox = await hub.admin<{ data: unknown[] }>('GET', `/admin/outbox?email=${email}`);
+    assert.equal(outbox.body.data.length, 10);
+    // Another inbox is not held up by it.
+    const other = await rawRequest(hub.base, 'POST', SEND_CODE, {
+      body: { requestType: 'PASSWORD_RESET', email: 'yuting.tsai@example.com' },
+      localAddress: '127.0.0.10',
+    });
+    assert.equal(codeOf(other.body), 'OK');
+  });
+
   test('one reset code sets one password, however many use it at once', async () => {
     const email = 'mei.chou@example.com';
     assert.equal(

@@ -1,10 +1,10 @@
 import crypto, { type KeyObject } from 'node:crypto';
-import { promisify } from 'node:util';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, exportJWK, jwtVerify } from 'jose';
 import { getMeta, setMeta, type DB } from './db';
 import { randomToken, sha256 } from './crypto';
 import { AttemptLimiter, type BackoffRule } from './attempts';
+import { revokeMemberSessions } from './sessions';
 
 /**
  * The demo identity service: the widely used hosted-identity REST shape
@@ -13,12 +13,11 @@ import { AttemptLimiter, type BackoffRule } from './attempts';
  * public key is published at /identity/v1/jwks.
  */
 
-const scryptAsync = promisify(crypto.scrypt) as (
-  password: string,
-  salt: Buffer,
-  keylen: number,
-  options: crypto.ScryptOptions,
-) => Promise<Buffer>;
+// crypto.scrypt is looked up at each call, so a test can count the hashes a request costs.
+const scryptAsync = (password: string, salt: Buffer, keylen: number, options: crypto.ScryptOptions) =>
+  new Promise<Buffer>((resolve, reject) =>
+    crypto.scrypt(password, salt, keylen, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
 
 export const ISSUER = 'hub-identity';
 export const AUDIENCE = 'hub-demo';
@@ -26,19 +25,22 @@ const ID_TOKEN_SECONDS = 3600;
 const REFRESH_TOKEN_MS = 90 * 86_400_000;
 const RESET_CODE_MS = 60 * 60_000;
 /** /login takes only fresh ID tokens: the app asks for a new one right before it signs in. */
-export const ID_TOKEN_MAX_AGE_SECONDS = 10 * 60;
+const ID_TOKEN_MAX_AGE_SECONDS = 10 * 60;
 const MAX_EMAIL_LENGTH = 254;
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Sign-in attempts of one client for one e-mail: five, then waits of 1, 2, 4 ... up to 15 minutes. */
 const PAIR_RULE: BackoffRule = { free: 5, baseDelayMs: 60_000, maxDelayMs: 15 * 60_000, forgetAfterMs: 30 * 60_000 };
 /** Failed sign-ins of one client over all e-mails (a whole office may share one address). */
 const CLIENT_RULE: BackoffRule = { free: 50, baseDelayMs: 60_000, maxDelayMs: 15 * 60_000, forgetAfterMs: 30 * 60_000 };
+/** Reset mails one client asks for one e-mail. */
 const RESET_MAIL_RULE: BackoffRule = {
   free: 5,
   baseDelayMs: 60_000,
   maxDelayMs: 60 * 60_000,
   forgetAfterMs: 60 * 60_000,
 };
+/** Reset mails to one inbox from all clients together, so many addresses cannot flood it. */
+const INBOX_RULE: BackoffRule = { ...RESET_MAIL_RULE, free: 10 };
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
 
 export type IdentityErrorCode =
@@ -102,6 +104,14 @@ export async function verifyPasswordAsync(password: string, stored: string): Pro
   return crypto.timingSafeEqual(actual, expected);
 }
 
+let standInHash: Promise<string> | undefined;
+
+/** A hash no password matches, made on first use: an unknown address is checked against it. */
+function standInPasswordHash(): Promise<string> {
+  standInHash ??= hashPasswordAsync(randomToken());
+  return standInHash;
+}
+
 export class IdentityService {
   private readonly privateKey: KeyObject;
   readonly publicKey: KeyObject;
@@ -115,7 +125,8 @@ export class IdentityService {
   private readonly signInsByPair: AttemptLimiter;
   private readonly failuresByClient: AttemptLimiter;
   private readonly resetMailsByPair: AttemptLimiter;
-  /** Called after a password reset ended sessions, so their devices are let go. */
+  private readonly resetMailsByInbox: AttemptLimiter;
+  /** Called after a password change or reset ended sessions, so their devices are let go. */
   onSessionsEnded: () => void = () => undefined;
 
   constructor(
@@ -127,6 +138,7 @@ export class IdentityService {
     this.signInsByPair = new AttemptLimiter(PAIR_RULE, now);
     this.failuresByClient = new AttemptLimiter(CLIENT_RULE, now);
     this.resetMailsByPair = new AttemptLimiter(RESET_MAIL_RULE, now);
+    this.resetMailsByInbox = new AttemptLimiter(INBOX_RULE, now);
     let pem = getMeta(db, 'identity_signing_key');
     if (!pem) {
       const { privateKey } = crypto.generateKeyPairSync('ec', { namedCurve: 'P-256' });
@@ -148,7 +160,12 @@ export class IdentityService {
 
   /** Sizes of the in-memory attempt counters, for the load bench. */
   limiterSizes(): number[] {
-    return [this.signInsByPair.size, this.failuresByClient.size, this.resetMailsByPair.size];
+    return [
+      this.signInsByPair.size,
+      this.failuresByClient.size,
+      this.resetMailsByPair.size,
+      this.resetMailsByInbox.size,
+    ];
   }
 
   private async issueIdToken(user: UserRow): Promise<string> {
@@ -183,8 +200,12 @@ export class IdentityService {
     this.signInsByPair.record(pair);
     this.failuresByClient.record(client);
     const user = this.findUser(email);
-    if (!user) throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'EMAIL_NOT_FOUND');
-    if (!(await verifyPasswordAsync(password, user.password_hash))) {
+    // An unknown address takes as long to fail as a wrong password, so the time tells nothing.
+    const matches = await verifyPasswordAsync(password, user?.password_hash ?? (await standInPasswordHash()));
+    if (!user) {
+      throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'EMAIL_NOT_FOUND');
+    }
+    if (!matches) {
       throw new IdentityError(this.emailEnumerationProtection ? 'INVALID_LOGIN_CREDENTIALS' : 'INVALID_PASSWORD');
     }
     if (user.disabled) throw new IdentityError('USER_DISABLED');
@@ -230,14 +251,19 @@ export class IdentityService {
   /** Writes the reset mail to the outbox that the admin API reads. */
   sendPasswordReset(emailInput: string, client: string) {
     const email = readEmail(emailInput);
+    const inbox = email.toLowerCase();
+    const pair = `${client}\n${inbox}`;
+    // Counted before the lookup, so an unknown address meets the limit as a known one does.
+    if (Math.max(this.resetMailsByPair.waitFor(pair), this.resetMailsByInbox.waitFor(inbox)) > 0) {
+      throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER');
+    }
+    this.resetMailsByPair.record(pair);
+    this.resetMailsByInbox.record(inbox);
     const user = this.findUser(email);
     if (!user) {
       if (this.emailEnumerationProtection) return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
       throw new IdentityError('EMAIL_NOT_FOUND');
     }
-    const pair = `${client}\n${email.toLowerCase()}`;
-    if (this.resetMailsByPair.waitFor(pair) > 0) throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER');
-    this.resetMailsByPair.record(pair);
     const code = randomToken(24);
     const link = `${this.publicOrigin()}/identity/v1/reset-password?oobCode=${code}`;
     this.db
@@ -271,7 +297,6 @@ export class IdentityService {
     const user = this.findUser(row.email);
     if (!user) throw new IdentityError('INVALID_OOB_CODE');
     this.setPassword(user.uid, await hashPasswordAsync(newPassword), null);
-    this.onSessionsEnded();
     return { email: row.email, requestType: 'PASSWORD_RESET' };
   }
 
@@ -288,13 +313,10 @@ export class IdentityService {
         .prepare('UPDATE identity_users SET password_hash = ?, token_generation = token_generation + 1 WHERE uid = ?')
         .run(hash, uid);
       this.db.prepare('UPDATE identity_refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
-      this.db
-        .prepare(
-          `UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL AND (? IS NULL OR family != ?)
-           AND member_id IN (SELECT id FROM members WHERE uid = ?)`,
-        )
-        .run(now, keepFamily, keepFamily, uid);
+      const members = this.db.prepare('SELECT id FROM members WHERE uid = ?').all(uid) as Array<{ id: number }>;
+      for (const { id } of members) revokeMemberSessions(this.db, id, now, keepFamily);
     })();
+    this.onSessionsEnded();
   }
 
   /** Checks an ID token of this service; answers its user id, or null. */
@@ -322,6 +344,7 @@ export class IdentityService {
     this.signInsByPair.clearAll();
     this.failuresByClient.clearAll();
     this.resetMailsByPair.clearAll();
+    this.resetMailsByInbox.clearAll();
   }
 
   async jwks() {

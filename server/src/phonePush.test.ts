@@ -134,6 +134,34 @@ describe('push to phones through the push service', () => {
     }
   });
 
+  test('a fresh demo goes on pushing to phones', async () => {
+    reply.current = ({ path }) =>
+      path.endsWith('/send')
+        ? { status: 200, body: { data: [okTicket('after-reset')] } }
+        : { status: 200, body: { data: { 'after-reset': { status: 'ok' } } } };
+    const fresh = await startHub({ phonePush: { url: service.url, receiptDelayMs: 0 } });
+    try {
+      assert.equal((await fresh.admin('POST', '/admin/reset')).status, 200);
+      const { token } = await fresh.signIn();
+      await fresh.request('PUT', '/ostra/v0/me/fcm/', { token, body: { deviceToken: PHONE } });
+      const sent = await fresh.admin<{ devices: number }>('POST', '/admin/push', {
+        email: 'member@example.com',
+        service: 'ostra',
+        title: 'After the reset',
+        body: 'B',
+      });
+      assert.equal(sent.body.devices, 1);
+      for (let i = 0; i < 100 && service.seen.length < 1; i += 1) await new Promise((r) => setTimeout(r, 10));
+      const send = service.seen.find((entry) => entry.path.endsWith('/send'));
+      assert.deepEqual(
+        (send?.body as Array<{ to: string; title: string }> | undefined)?.map((m) => [m.to, m.title]),
+        [[PHONE, 'After the reset']],
+      );
+    } finally {
+      await fresh.close();
+    }
+  });
+
   test('web tokens still go to the browser stream only', async () => {
     reply.current = () => ({ status: 200, body: { data: [] } });
     await hub.request('PUT', '/ostra/v0/me/fcm/', { token: session, body: { deviceToken: 'web-token-12345678' } });
@@ -182,6 +210,30 @@ describe('the phone push sender', () => {
       assert.deepEqual(gone, [PHONE]);
       assert.deepEqual(warnings, ['phone push not delivered: MessageRateExceeded']);
       assert.ok(!warnings.join().includes('PushToken['), 'tokens stay out of the log');
+    } finally {
+      sender.close();
+      await service.close();
+    }
+  });
+
+  test('without a receipt delay the receipts are read at once, and settled waits for them', async () => {
+    const reply: { current: Reply } = {
+      current: ({ path }) =>
+        path.endsWith('/send')
+          ? { status: 200, body: { data: [okTicket('r-now')] } }
+          : { status: 200, body: { data: { 'r-now': goneTicket(PHONE) } } },
+    };
+    const service = await fixtureService(reply);
+    const gone: string[] = [];
+    const sender = new PhonePushSender({ url: service.url, receiptDelayMs: 0 }, (token) => gone.push(token));
+    try {
+      sender.deliver(PHONE, { notification: { title: 'T', body: 'B' }, data: {} });
+      await sender.settled();
+      assert.deepEqual(
+        service.seen.map((entry) => entry.path),
+        ['/--/api/v2/push/send', '/--/api/v2/push/getReceipts'],
+      );
+      assert.deepEqual(gone, [PHONE]);
     } finally {
       sender.close();
       await service.close();

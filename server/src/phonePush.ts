@@ -25,13 +25,13 @@ interface Ticket {
   details?: { error?: string; expoPushToken?: string };
 }
 
-export const DEFAULT_PHONE_PUSH_URL = 'https://exp.host/--/api/v2/push';
+const DEFAULT_PHONE_PUSH_URL = 'https://exp.host/--/api/v2/push';
 const BATCH = 100;
 const RECEIPT_BATCH = 1000;
 const ATTEMPTS = 3;
 const TOKEN_RE = /^Expo(nent)?PushToken\[[^\]\s]{1,200}\]$/;
 
-export function isPhonePushToken(token: string): boolean {
+function isPhonePushToken(token: string): boolean {
   return TOKEN_RE.test(token);
 }
 
@@ -151,14 +151,17 @@ export class PhonePushSender {
   }
 
   private checkReceiptsLater(receipts: Map<string, string>): void {
+    // Without a delay the receipts are read at once, and `settled` waits for them.
+    if (this.receiptDelayMs === 0) {
+      this.track(this.checkReceipts(receipts));
+      return;
+    }
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       this.track(this.checkReceipts(receipts));
     }, this.receiptDelayMs);
     timer.unref();
     this.timers.add(timer);
-    // Counted as pending, so `settled` waits for receipts that are due soon.
-    if (this.receiptDelayMs === 0) this.track(wait(1));
   }
 
   private async checkReceipts(receipts: Map<string, string>): Promise<void> {

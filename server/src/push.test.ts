@@ -73,6 +73,32 @@ describe('push streams belong to the member who registered the device', () => {
     assert.equal((await openStream(deviceToken, taken.body.streamKey)).status, 200);
   });
 
+  test('a device stored before registrations kept their session chain is let go', async () => {
+    const { db } = hub.app.hub;
+    const memberId = (
+      db.prepare("SELECT id FROM members WHERE tenant = 'ostra' AND email = 'member@example.com'").get() as {
+        id: number;
+      }
+    ).id;
+    const storeOld = (deviceToken: string) =>
+      db
+        .prepare(
+          "INSERT INTO device_tokens (token, tenant, member_id, updated_at, family, registered_at) VALUES (?, 'ostra', ?, 0, NULL, 0)",
+        )
+        .run(deviceToken, memberId);
+    const stored = (deviceToken: string) => db.prepare('SELECT 1 FROM device_tokens WHERE token = ?').get(deviceToken);
+
+    storeOld('web-old-claimed-0123456789');
+    const claim = await register(colleague, 'web-old-claimed-0123456789');
+    assert.equal(claim.status, 200, 'another member may take it');
+    assert.equal((await openStream('web-old-claimed-0123456789', claim.body.streamKey)).status, 200);
+
+    storeOld('web-old-swept-0123456789');
+    const { token: passing } = await hub.signIn('member@example.com');
+    await hub.request('POST', '/ostra/v0/logout', { token: passing });
+    assert.equal(stored('web-old-swept-0123456789'), undefined, 'released with the ended sessions');
+  });
+
   test('a fresh demo ends the streams of the registrations it wiped', async () => {
     const fresh = await startHub();
     try {

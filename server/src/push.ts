@@ -67,11 +67,17 @@ export class PushHub {
     for (const res of this.streams.get(token) ?? []) res.end();
   }
 
-  closeAll(): void {
-    this.relay?.close();
+  /** Ends every browser stream; phone pushes go on. */
+  closeStreams(): void {
     for (const set of this.streams.values()) for (const res of set) res.end();
     this.streams.clear();
     this.perMember.clear();
+  }
+
+  /** Ends the streams and stops the relay for good, as the hub shuts down. */
+  closeAll(): void {
+    this.relay?.close();
+    this.closeStreams();
   }
 }
 

@@ -122,6 +122,41 @@ describe('password change and reset', () => {
     assert.equal(await status(token), 401);
   });
 
+  test('the devices of the sessions a change or reset ends are let go', async () => {
+    const devices = () =>
+      (hub.app.hub.db.prepare('SELECT token FROM device_tokens ORDER BY token').all() as Array<{ token: string }>).map(
+        (row) => row.token,
+      );
+    const register = (token: string, deviceToken: string) =>
+      hub.request('PUT', '/ostra/v0/me/fcm/', { token, body: { deviceToken } });
+    const resetTo = async (email: string, newPassword: string) => {
+      await hub.request('POST', '/identity/v1/accounts:sendOobCode?key=demo', {
+        body: { requestType: 'PASSWORD_RESET', email },
+      });
+      const outbox = await hub.admin<{ data: Array<{ body: string }> }>('GET', `/admin/outbox?email=${email}`);
+      const oobCode = /oobCode=([\w-]+)/.exec(outbox.body.data[0].body)?.[1];
+      return hub.request('POST', '/identity/v1/accounts:resetPassword?key=demo', { body: { oobCode, newPassword } });
+    };
+    const cases: Array<[string, string, (here: string) => Promise<{ status: number }>, string[]]> = [
+      [
+        'a change keeps the device it came from',
+        'kenji.sato@example.com',
+        (here) => hub.request('POST', '/ostra/v0/change-password/', { token: here, body: { password: 'changed-2' } }),
+        ['web-kept-here-0123456789'],
+      ],
+      ['a reset lets go of all', 'mei.chou@example.com', () => resetTo('mei.chou@example.com', 'after-reset-2'), []],
+    ];
+    for (const [name, email, end, left] of cases) {
+      hub.app.hub.db.prepare('DELETE FROM device_tokens').run();
+      const here = await hub.signIn(email);
+      const phone = await hub.signIn(email);
+      assert.equal((await register(here.token, 'web-kept-here-0123456789')).status, 200);
+      assert.equal((await register(phone.token, 'web-ended-phone-0123456789')).status, 200);
+      assert.equal((await end(here.token)).status, 200, name);
+      assert.deepEqual(devices(), left, name);
+    }
+  });
+
   test('/login takes only a fresh ID token', async () => {
     const idToken = await hub.idToken('daniel.ko@example.com');
     hub.clock.advance(11 * 60_000);

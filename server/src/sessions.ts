@@ -6,7 +6,7 @@ export const SESSION_MS = 30 * 86_400_000;
 /** After a renewal the old token keeps working briefly, for requests already on their way. */
 export const RENEWAL_GRACE_MS = 5 * 60_000;
 /** Sent reset mails stay readable in the outbox this long. */
-export const MAIL_KEEP_MS = 86_400_000;
+const MAIL_KEEP_MS = 86_400_000;
 const PRUNE_EVERY_MS = 10 * 60_000;
 
 /** A new session; without a family it starts a chain of its own. */

@@ -97,7 +97,9 @@ export function parseOptionalInstant(text: string | undefined, field: string): n
 export function hubClock(pinned: string | undefined, realNow: () => number = Date.now): () => number {
   if (!pinned) return realNow;
   const start = parseInstantOrNull(pinned);
-  if (start === null) throw new Error(`HUB_NOW must be an instant with its offset, such as 2027-12-31T23:50+08:00, not "${pinned}"`);
+  if (start === null) {
+    throw new Error(`HUB_NOW must be an instant with its offset, such as 2027-12-31T23:50+08:00, not "${pinned}"`);
+  }
   const offset = start - realNow();
   return () => realNow() + offset;
 }

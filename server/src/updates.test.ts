@@ -4,7 +4,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startHub, type TestHub } from './test-helpers';
+import { rawRequest, startHub, type TestHub } from './test-helpers';
 import type { UpdateManifest } from './updates';
 
 const RUNTIME = '0.8.2';
@@ -160,6 +160,35 @@ describe('over-the-air updates by the Expo Updates protocol', () => {
     const iosManifest = JSON.parse(parseMultipart(ios.res.headers.get('content-type') ?? '', ios.text)[0].body);
     assert.equal(iosManifest.createdAt, '2026-05-06T00:00:00.000Z');
     assert.equal(await (await fetch(iosManifest.launchAsset.url)).text(), 'ios only (ios)');
+  });
+
+  test("asset addresses name the hub's public origin, whatever Host the request names", async () => {
+    const behind = await startHub({ publicOrigin: 'https://hub.example.com', updates: { dir: root } });
+    const overridden = await startHub({
+      publicOrigin: 'https://hub.example.com',
+      updates: { dir: root, publicURL: 'https://updates.example.com/' },
+    });
+    try {
+      const cases: Array<[string, TestHub, string]> = [
+        ['the listening address', hub, hub.base],
+        ['a configured public origin', behind, 'https://hub.example.com'],
+        ['the updates address set apart', overridden, 'https://updates.example.com'],
+      ];
+      for (const [name, server, origin] of cases) {
+        const res = await rawRequest(server.base, 'GET', '/updates/v1/manifest', {
+          headers: { ...protocolHeaders(), host: 'evil.example' },
+        });
+        assert.equal(res.status, 200, name);
+        const [part] = parseMultipart(res.headers.get('content-type') ?? '', String(res.body));
+        const manifest = JSON.parse(part.body) as UpdateManifest;
+        for (const asset of [manifest.launchAsset, ...manifest.assets]) {
+          assert.ok(asset.url.startsWith(`${origin}/updates/v1/assets/`), `${name}: ${asset.url}`);
+        }
+      }
+    } finally {
+      await behind.close();
+      await overridden.close();
+    }
   });
 
   test('tells an app whose runtime version or channel has no update that none is available', async () => {

@@ -29,7 +29,7 @@ export interface UpdatesOptions {
   keyId?: string;
   /** When set, a request for another channel gets no update. */
   channel?: string;
-  /** Origin put into asset addresses; the request's own host when absent. */
+  /** Origin put into asset addresses; the hub's public origin when absent, never the request's Host. */
   publicURL?: string;
 }
 
@@ -81,13 +81,18 @@ function contentTypeOf(ext: string): string {
   return CONTENT_TYPES[ext.toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** Hashes are cached per file version, so a big bundle is read once per publish. */
-const digestCache = new Map<string, { stamp: string; sha256: string; md5: string }>();
+interface FileDigests {
+  /** The file's size and time when it was hashed. */
+  stamp: string;
+  sha256: string;
+  md5: string;
+}
 
-function digests(file: string): { sha256: string; md5: string } {
+/** The file's hashes, from the cache while its size and time stay the same. */
+function digests(cache: Map<string, FileDigests>, file: string): FileDigests {
   const stat = fs.statSync(file);
   const stamp = `${stat.size}:${stat.mtimeMs}`;
-  const cached = digestCache.get(file);
+  const cached = cache.get(file);
   if (cached?.stamp === stamp) return cached;
   const bytes = fs.readFileSync(file);
   const entry = {
@@ -95,7 +100,7 @@ function digests(file: string): { sha256: string; md5: string } {
     sha256: crypto.createHash('sha256').update(bytes).digest('base64url'),
     md5: crypto.createHash('md5').update(bytes).digest('hex'),
   };
-  digestCache.set(file, entry);
+  cache.set(file, entry);
   return entry;
 }
 
@@ -117,58 +122,74 @@ function subfolders(dir: string): string[] {
   }
 }
 
+type PlatformFiles = { bundle: string; assets?: Array<{ path?: string; ext?: string }> };
+
+/** One published export, with its metadata.json as read. */
+interface Export {
+  folder: string;
+  createdAt: Date;
+  metadataText: string;
+  files: PlatformFiles;
+}
+
 /**
  * The newest export of a runtime version that has a bundle for the platform, or none. The header
  * is matched against folder names, never joined into a path.
  */
-function newestExport(
-  root: string,
-  runtimeVersion: string,
-  platform: Platform,
-): { folder: string; createdAt: Date } | null {
+function newestExport(root: string, runtimeVersion: string, platform: Platform): Export | null {
   if (!subfolders(root).includes(runtimeVersion)) return null;
   const versionDir = path.join(root, runtimeVersion);
-  let newest: { folder: string; createdAt: Date } | null = null;
+  let newest: Export | null = null;
   for (const name of subfolders(versionDir)) {
     const folder = path.join(versionDir, name);
     const metadataFile = path.join(folder, 'metadata.json');
-    const metadata = readJson(metadataFile) as ExportMetadata | undefined;
-    if (typeof metadata?.fileMetadata?.[platform]?.bundle !== 'string') continue;
+    const metadataText = readText(metadataFile);
+    const files = (parseJson(metadataText) as ExportMetadata | undefined)?.fileMetadata?.[platform];
+    if (metadataText === undefined || typeof files?.bundle !== 'string') continue;
     const createdAt = fs.statSync(metadataFile).mtime;
-    if (!newest || createdAt > newest.createdAt) newest = { folder, createdAt };
+    if (!newest || createdAt > newest.createdAt) {
+      newest = { folder, createdAt, metadataText, files: files as PlatformFiles };
+    }
   }
   return newest;
 }
 
-function readJson(file: string): unknown {
+function readText(file: string): string | undefined {
   try {
-    return JSON.parse(fs.readFileSync(file, 'utf8'));
+    return fs.readFileSync(file, 'utf8');
   } catch {
     return undefined;
   }
 }
 
-/** Builds the manifest of one export for one platform; throws when the export lacks that platform. */
-export function buildManifest(
+function parseJson(text: string | undefined): unknown {
+  try {
+    return text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const readJson = (file: string): unknown => parseJson(readText(file));
+
+/** The manifest of one export; throws when a file it names cannot be read. */
+function buildManifest(
   root: string,
-  exported: { folder: string; createdAt: Date },
+  exported: Export,
   runtimeVersion: string,
-  platform: Platform,
   origin: string,
+  digestCache: Map<string, FileDigests>,
 ): UpdateManifest {
-  const metadataText = fs.readFileSync(path.join(exported.folder, 'metadata.json'), 'utf8');
-  const metadata = JSON.parse(metadataText) as ExportMetadata;
-  const files = metadata.fileMetadata?.[platform];
-  if (!files?.bundle) throw new Error(`the export has no ${platform} bundle`);
+  const { folder, files } = exported;
   // Exported assets are named by their hash alone, so the address carries the type to answer with.
   const assetURL = (relative: string, ext: string | undefined) =>
     `${origin}${PREFIX}/assets/${path
-      .relative(root, path.join(exported.folder, relative))
+      .relative(root, path.join(folder, relative))
       .split(path.sep)
       .map(encodeURIComponent)
       .join('/')}${ext ? `?ext=${encodeURIComponent(ext)}` : ''}`;
   const describe = (relative: string, ext: string | undefined): ManifestAsset => {
-    const { sha256, md5 } = digests(path.join(exported.folder, relative));
+    const { sha256, md5 } = digests(digestCache, path.join(folder, relative));
     return {
       hash: sha256,
       key: md5,
@@ -177,16 +198,16 @@ export function buildManifest(
       url: assetURL(relative, ext),
     };
   };
-  const expoConfig = readJson(path.join(exported.folder, 'expoConfig.json'));
+  const expoConfig = readJson(path.join(folder, 'expoConfig.json'));
   // The app reads `mandatory: "true"` to offer no "Ignore"; the protocol allows text values only.
-  const extraMetadata = readJson(path.join(exported.folder, 'update-metadata.json'));
+  const extraMetadata = readJson(path.join(folder, 'update-metadata.json'));
   const metadataFields = Object.fromEntries(
     Object.entries(extraMetadata && typeof extraMetadata === 'object' ? extraMetadata : {}).filter(
       (entry): entry is [string, string] => typeof entry[1] === 'string',
     ),
   );
   return {
-    id: updateId(`${runtimeVersion}\n${path.basename(exported.folder)}\n${metadataText}`),
+    id: updateId(`${runtimeVersion}\n${path.basename(folder)}\n${exported.metadataText}`),
     createdAt: exported.createdAt.toISOString(),
     runtimeVersion,
     launchAsset: { ...describe(files.bundle, undefined), contentType: 'application/javascript' },
@@ -261,12 +282,24 @@ function fileUnder(root: string, relative: string): string | null {
   }
 }
 
-export function registerUpdateRoutes(app: FastifyInstance, options: UpdatesOptions): void {
+export function registerUpdateRoutes(app: FastifyInstance, options: UpdatesOptions, publicOrigin: () => string): void {
   const root = path.resolve(options.dir);
   const key = options.privateKeyPem ? crypto.createPrivateKey(options.privateKeyPem) : null;
   const keyId = options.keyId ?? 'main';
 
   const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ message });
+  // Hashes of the export now served to each runtime version and platform, so a bundle is read
+  // once per publish; a newer export takes the place of the old one's.
+  const served = new Map<string, { folder: string; digests: Map<string, FileDigests> }>();
+  const digestsOf = (runtimeVersion: string, platform: Platform, folder: string) => {
+    const key = `${runtimeVersion}\n${platform}`;
+    let entry = served.get(key);
+    if (entry?.folder !== folder) {
+      entry = { folder, digests: new Map() };
+      served.set(key, entry);
+    }
+    return entry.digests;
+  };
 
   app.get(`${PREFIX}/manifest`, async (request, reply) => {
     if (header(request, 'expo-protocol-version') !== '1') {
@@ -291,9 +324,10 @@ export function registerUpdateRoutes(app: FastifyInstance, options: UpdatesOptio
     let body: string;
     let partName: 'manifest' | 'directive';
     if (exported) {
-      const origin = (options.publicURL ?? `${request.protocol}://${request.host}`).replace(/\/+$/, '');
+      const origin = (options.publicURL ?? publicOrigin()).replace(/\/+$/, '');
+      const digests = digestsOf(runtimeVersion, platform, exported.folder);
       try {
-        body = JSON.stringify(buildManifest(root, exported, runtimeVersion, platform, origin));
+        body = JSON.stringify(buildManifest(root, exported, runtimeVersion, origin, digests));
       } catch (error) {
         request.log.warn({ err: error }, 'an update export could not be read');
         return refuse(reply, 404, `No ${platform} update for this runtime version`);

@@ -76,10 +76,10 @@ describe('web build and cross-origin rules', () => {
   });
 });
 
-/** One GET with exactly the given Accept-Encoding (fetch would add its own and decode). */
-function rawGet(url: string, acceptEncoding?: string) {
+/** One GET with exactly the given Accept-Encoding and other headers (fetch would add its own and decode). */
+function rawGet(url: string, acceptEncoding?: string, extraHeaders: Record<string, string> = {}) {
   return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    const headers = { ...extraHeaders, ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }) };
     http
       .get(url, { headers }, (res) => {
         const chunks: Buffer[] = [];
@@ -189,14 +189,8 @@ describe('web build delivery', () => {
   test('a revalidation of an unchanged file answers 304 without a body', async () => {
     const first = await rawGet(`${hub.base}/version.json`);
     const etag = String(first.headers.etag);
-    const again = await new Promise<number>((resolve, reject) => {
-      http
-        .get(`${hub.base}/version.json`, { headers: { 'if-none-match': etag } }, (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        })
-        .on('error', reject);
-    });
-    assert.equal(again, 304);
+    const again = await rawGet(`${hub.base}/version.json`, undefined, { 'if-none-match': etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
   });
 });

@@ -5,14 +5,14 @@ import fastifyStatic from '@fastify/static';
 /** Files the web build names by their content: a new build gives them new names, never new content. */
 const CONTENT_NAMED = /(^|\/)(_expo\/static|assets)\//;
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
  * How long a browser may keep a file of the build without asking: content-named files for a year;
  * everything else (the start page, the service worker, the manifest, version.json, the icons)
  * is asked for again each time, so a new build is seen on the next start.
  */
-export function cacheControlFor(relativePath: string): string {
+function cacheControlFor(relativePath: string): string {
   return CONTENT_NAMED.test(relativePath.split(path.sep).join('/')) ? IMMUTABLE : 'no-cache';
 }
 

@@ -86,7 +86,6 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: HubContext): voi
       // This device stays signed in; the member's other sessions end.
       const family = sessionFamily(db, tokenFromHeader(request.headers.authorization), ctx.now());
       await ctx.identity.changePassword(uid, password, family);
-      ctx.devices.releaseEnded(ctx.now());
       return { success: true };
     },
   );
