@@ -1,6 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useTheme } from '@/components/ThemeProvider';
 import { Icon, type IconDescription } from '@/components/ui/Icon';
+import { NO_FOCUS_RING } from '@/components/ui/noFocusRing';
 import { DANGER_COLOR, DESCRIPTION_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 
 export interface IconTextInputProps extends Omit<TextInputProps, 'style'> {
@@ -36,13 +36,6 @@ export interface IconTextInputHandle {
 }
 
 const DEFAULT_ICON_COLOR = 'rgb(95, 86, 88)';
-
-/**
- * The box's border shows the focus. The browser's own ring would double it, and its light halo
- * covers the border's straight edges; a ring of width 0 is still drawn, so it is turned off. The
- * phones draw no ring.
- */
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
@@ -117,6 +110,7 @@ export const IconTextInput = forwardRef<IconTextInputHandle, IconTextInputProps>
           underlineColorAndroid="transparent"
           onFocus={handleFocus}
           onBlur={handleBlur}
+          // The box's border shows the focus.
           style={[styles.input, NO_FOCUS_RING, textInputStyle]}
           {...inputProps}
         />
@@ -150,7 +144,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 14,
     color: TEXT_COLOR,
-    outlineWidth: 0,
   },
   right: { marginLeft: 8 },
   error: { marginTop: 4, fontSize: 12, color: DANGER_COLOR },

@@ -26,6 +26,7 @@ import {
   serviceListNoticeMessages,
 } from './messages';
 import { ServiceItem } from './ServiceItem';
+import { NO_FOCUS_RING } from '@/components/ui/noFocusRing';
 import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 const selectSignIn = (state: RootState) => ({
@@ -149,7 +150,8 @@ export default function ServiceList() {
               accessibilityLabel={formatMessage(serviceListMessages.inputYourService)}
               autoCapitalize="none"
               autoCorrect={false}
-              style={styles.search}
+              // Its own face shows the focus.
+              style={[styles.search, NO_FOCUS_RING]}
             />
           </>
         }
@@ -189,7 +191,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: TEXT_COLOR,
     marginBottom: 20,
-    outlineWidth: 0,
   },
   notFound: { textAlign: 'center', marginTop: 24 },
   close: {
