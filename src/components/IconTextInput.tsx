@@ -14,6 +14,7 @@ import {
 import { useTheme } from '@/components/ThemeProvider';
 import { Icon, type IconDescription } from '@/components/ui/Icon';
 import { NO_FOCUS_RING } from '@/components/ui/noFocusRing';
+import { MIN_TOUCH } from '@/components/ui/TouchArea';
 import { DANGER_COLOR, DESCRIPTION_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 
 export interface IconTextInputProps extends Omit<TextInputProps, 'style'> {
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 10,
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     // Over the box's border, so that the field itself takes a press anywhere in the box.
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     marginVertical: -1,
     paddingVertical: 10,
     fontSize: 14,

@@ -27,7 +27,7 @@ import {
 } from './messages';
 import { ServiceItem } from './ServiceItem';
 import { NO_FOCUS_RING } from '@/components/ui/noFocusRing';
-import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
+import { MIN_TOUCH, TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 const selectSignIn = (state: RootState) => ({
   isAuthenticating: state.auth.isAuthenticating,
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     // A whole touch target; what it grows by comes off the space under it.
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     fontSize: 16,
     color: TEXT_COLOR,
     marginBottom: 20,
