@@ -4,7 +4,6 @@ import { DetailRow } from './DetailRow';
 import { InfoRow } from './InfoRow';
 import { renderWithProviders } from '@/testing/render';
 
-
 describe('DetailRow', () => {
   it('cannot be pressed without isImage, even with onPress', () => {
     const onPress = jest.fn();

@@ -4,7 +4,6 @@ import { memoryToken } from '@/testing/platform';
 import { HeaderCover } from './HeaderCover';
 import { hexColor, renderWithProviders, testTheme } from '@/testing/render';
 
-
 const PICTURES = [
   'https://hub.example.com/rooms/1/a.jpg',
   'https://hub.example.com/rooms/1/b.jpg?size=l',

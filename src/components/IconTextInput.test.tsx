@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { IconTextInput, type IconTextInputHandle, type IconTextInputProps } from './IconTextInput';
 import { hexColor, renderWithProviders, testTheme } from '@/testing/render';
 
-
 const PRIMARY = testTheme.colors.primary;
 const RED = '#d50000';
 const BLACK = '#000000';
@@ -43,6 +42,14 @@ describe('IconTextInput border colour', () => {
       expect(borderColor()).toBe(expected);
     },
   );
+});
+
+describe('IconTextInput focus', () => {
+  it('draws no browser focus ring beside its border', () => {
+    renderInput();
+    act(() => field().focus());
+    expect(getComputedStyle(field()).outlineStyle).toBe('none');
+  });
 });
 
 describe('IconTextInput error text', () => {

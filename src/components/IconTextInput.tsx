@@ -1,6 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -14,6 +13,8 @@ import {
 } from 'react-native';
 import { useTheme } from '@/components/ThemeProvider';
 import { Icon, type IconDescription } from '@/components/ui/Icon';
+import { NO_FOCUS_RING } from '@/components/ui/noFocusRing';
+import { MIN_TOUCH } from '@/components/ui/TouchArea';
 import { DANGER_COLOR, DESCRIPTION_TEXT_COLOR, TEXT_COLOR } from '@/config/theme';
 
 export interface IconTextInputProps extends Omit<TextInputProps, 'style'> {
@@ -36,13 +37,6 @@ export interface IconTextInputHandle {
 }
 
 const DEFAULT_ICON_COLOR = 'rgb(95, 86, 88)';
-
-/**
- * The box's border shows the focus. The browser's own ring would double it, and its light halo
- * covers the border's straight edges; a ring of width 0 is still drawn, so it is turned off. The
- * phones draw no ring.
- */
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
@@ -117,6 +111,7 @@ export const IconTextInput = forwardRef<IconTextInputHandle, IconTextInputProps>
           underlineColorAndroid="transparent"
           onFocus={handleFocus}
           onBlur={handleBlur}
+          // The box's border shows the focus.
           style={[styles.input, NO_FOCUS_RING, textInputStyle]}
           {...inputProps}
         />
@@ -135,7 +130,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 10,
@@ -145,12 +140,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     // Over the box's border, so that the field itself takes a press anywhere in the box.
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     marginVertical: -1,
     paddingVertical: 10,
     fontSize: 14,
     color: TEXT_COLOR,
-    outlineWidth: 0,
   },
   right: { marginLeft: 8 },
   error: { marginTop: 4, fontSize: 12, color: DANGER_COLOR },

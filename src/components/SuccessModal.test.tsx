@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { SuccessModal } from './SuccessModal';
 import { renderWithProviders } from '@/testing/render';
 
-
 describe('SuccessModal', () => {
   it('shows the title, the message and a Done button that calls onPress', () => {
     const onPress = jest.fn();

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Feather } from '@/components/ui/icons';
-import { defaultHeaderIconButtonProps } from '@/config/theme';
+import { defaultHeaderIconButtonProps, shadows } from '@/config/theme';
 import type { ScreenOptions } from '@/navigation/kit/types';
-import { shadows } from '@/config/theme';
 
 // The kit never shows a back title, so "no back title" needs no option of its own.
 
@@ -11,7 +10,6 @@ export const baseHeaderOptions: ScreenOptions = {
   headerShadowVisible: false,
 };
 
-/** The back button of the full set: a thin black chevron on a round, translucent white badge. */
 /**
  * Light enough that the chevron reads at 14:1 or more over any picture or camera feed behind it
  * (a faint badge over a dark picture left it at about 2.5:1).
@@ -19,6 +17,7 @@ export const baseHeaderOptions: ScreenOptions = {
 export const BADGE_COLOR = 'rgba(255, 255, 255, 0.85)';
 export const BADGE_INK = 'black';
 
+/** The back button of the full set: a thin black chevron on a round, translucent white badge. */
 export function HeaderBackBadge() {
   return (
     <View style={defaultHeaderIconButtonProps.style} testID="header-back-badge">

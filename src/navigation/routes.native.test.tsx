@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 import { setBaseURL, setToken } from '@/api/ApiClient';
 import { buildServices } from '@/config/services';
+import { APP_VERSION } from '@/config/version';
 import type { Locale } from '@/i18n/locale';
 import { NavigationActions } from '@/navigation/kit';
 import { makeAppStore } from '@/store/createAppStore';
@@ -138,7 +139,7 @@ const signedInRoutes: Case[] = [
   [ROUTES.Home, () => undefined, () => ['Book Now', 'Point Balance', 'My QR Code']],
   [ROUTES.CourseList, () => undefined, () => [course('Tutoring').title, 'Sold out']],
   [ROUTES.BookingSchedule, () => undefined, () => ['Wed', 'No bookings']],
-  [ROUTES.Settings, () => undefined, () => ['Version', '0.8.2', 'Log Out']],
+  [ROUTES.Settings, () => undefined, () => ['Version', APP_VERSION, 'Log Out']],
   [ROUTES.CoursesFilter, () => undefined, () => ['Course Type', 'Legal', 'This weekend']],
   [ROUTES.PostDetail, () => ({ data: posts[0] }), () => [posts[0].title, 'About']],
   [ROUTES.Transactions, () => undefined, () => ['Monthly membership points', '+800', '2026-05-04']],

@@ -11,6 +11,7 @@ import { bookingKey, type KnownBooking } from '@/models/bookingReminders';
 import { alert } from '@/platform/alert';
 import type { CalendarEntry } from '@/platform/calendar';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
 import { addBookingToCalendar } from '@/store/slices/calendarEvents';
 import { addToCalendarMessages } from './messages';
 
@@ -28,9 +29,11 @@ export const AddToCalendarButton = memo(function AddToCalendarButton({ booking, 
   const key = bookingKey(booking.type, booking.bookingId);
   const hubDomain = useAppSelector((state) => state.service.service?.domain ?? 'hub');
   const knownEventId = useAppSelector((state) => state.calendarEvents.events[key]);
-  const isAdding = useAppSelector((state) => state.calendarEvents.isAdding);
-  const outcome = useAppSelector((state) => state.calendarEvents.outcome);
-  const errorMessage = useAppSelector((state) => state.calendarEvents.errorMessage);
+  // A covered screen's button stays mounted: each one heeds the adds of its own booking only.
+  const ownAdd = (state: RootState) => (state.calendarEvents.addingKey === key ? state.calendarEvents : undefined);
+  const isAdding = useAppSelector((state) => ownAdd(state)?.isAdding ?? false);
+  const outcome = useAppSelector((state) => ownAdd(state)?.outcome ?? '');
+  const errorMessage = useAppSelector((state) => ownAdd(state)?.errorMessage ?? '');
 
   const add = useCallback(() => {
     const entry: CalendarEntry = {

@@ -35,6 +35,25 @@ describe('useIsPast', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it.each<[string, number, boolean]>([
+    ['an instant gone by', NOW - 1, true],
+    ['an instant ahead', NOW + 60_000, false],
+  ])('undefined, then %s: right from the first render with it', (_case, instant, past) => {
+    const seen: boolean[] = [];
+    const { rerender } = renderHook(
+      ({ at }: { at: number | undefined }) => {
+        const value = useIsPast(at);
+        seen.push(value);
+        return value;
+      },
+      { initialProps: { at: undefined as number | undefined } },
+    );
+    const before = seen.length;
+    rerender({ at: instant });
+    // Every render since the instant came says the same, the first one too.
+    expect(new Set(seen.slice(before))).toEqual(new Set([past]));
+  });
+
   it('stops waiting when the screen closes', () => {
     const { unmount } = renderHook(() => useIsPast(NOW + 60_000));
     unmount();

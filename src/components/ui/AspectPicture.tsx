@@ -10,7 +10,7 @@ import {
 
 export interface AspectPictureProps {
   uri: string;
-  /** Width to height of the box until the picture has said its own. */
+  /** Width to height of the box until the picture has said its own; followed until then. */
   initialRatio: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
@@ -37,14 +37,14 @@ export function loadedRatio(event: NativeSyntheticEvent<ImageLoadEventData>): nu
  * carry their own title and date lose no letter to cropping, and no grey bands frame them.
  */
 export function AspectPicture({ uri, initialRatio, style, testID }: AspectPictureProps) {
-  const [ratio, setRatio] = useState(initialRatio);
+  const [ownRatio, setOwnRatio] = useState<number>();
   return (
     <Image
       testID={testID}
       source={{ uri }}
       resizeMode="contain"
-      onLoad={(event) => setRatio(loadedRatio(event) ?? initialRatio)}
-      style={[styles.picture, style, { aspectRatio: ratio }]}
+      onLoad={(event) => setOwnRatio(loadedRatio(event))}
+      style={[styles.picture, style, { aspectRatio: ownRatio ?? initialRatio }]}
     />
   );
 }

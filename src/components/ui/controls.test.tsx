@@ -8,7 +8,6 @@ import { CheckBox } from './CheckBox';
 import { clampProgress, ProgressBar } from './ProgressBar';
 import { Sheet } from './Sheet';
 
-
 describe('ButtonGroup', () => {
   it('marks the selected segment and reports the pressed index', () => {
     const onPress = jest.fn();

@@ -11,10 +11,10 @@ import { isIOS } from '@/platform/detection';
 import { SceneSettledContext } from './context';
 import type { SceneFrameProps } from './motion';
 
-export const ENTER_MS = 300;
-export const EXIT_MS = 250;
+const ENTER_MS = 300;
+const EXIT_MS = 250;
 /** How far from the left edge a swipe back may start, as on iOS. */
-export const EDGE_WIDTH = 25;
+const EDGE_WIDTH = 25;
 /** A released swipe goes back past this share of the width, or when flicked faster than this. */
 const COMPLETE_SHARE = 0.35;
 const COMPLETE_VELOCITY = 0.5;

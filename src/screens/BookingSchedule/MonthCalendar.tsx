@@ -21,6 +21,17 @@ interface Props {
 
 const NO_HEADER = () => null;
 
+/** Each marks object the screen hands over is written out once: it is compared at every render. */
+const written = new WeakMap<Record<string, DayDots>, string>();
+function textOf(marks: Record<string, DayDots>): string {
+  let text = written.get(marks);
+  if (text === undefined) {
+    text = JSON.stringify(marks);
+    written.set(marks, text);
+  }
+  return text;
+}
+
 /** One marks object for good; `replace` puts other entries in it and names the version. */
 function keptMarks() {
   const marks: Record<string, DayDots> = {};
@@ -29,7 +40,7 @@ function keptMarks() {
     replace(next: Record<string, DayDots>): string {
       for (const day of Object.keys(marks)) delete marks[day];
       Object.assign(marks, next);
-      return JSON.stringify(next);
+      return textOf(next);
     },
   };
 }
@@ -38,7 +49,7 @@ function keptMarks() {
 const sameProps = (before: Props, after: Props) =>
   (Object.keys(after) as (keyof Props)[]).every((key) =>
     key === 'markedDates'
-      ? JSON.stringify(before.markedDates) === JSON.stringify(after.markedDates)
+      ? before.markedDates === after.markedDates || textOf(before.markedDates) === textOf(after.markedDates)
       : Object.is(before[key], after[key]),
   );
 

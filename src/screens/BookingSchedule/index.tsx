@@ -88,10 +88,9 @@ export default function BookingSchedule() {
   const [calendarWidth] = useState(() => Dimensions.get('window').width);
   const [initialMonth] = useState(() => firstDayText(shown));
 
-  const latest = useRef({ shown, hasUser });
-  useEffect(() => {
-    latest.current = { shown, hasUser };
-  });
+  // Read at call time, so that the list and the calendar are handed the same callbacks whatever
+  // the screen shows.
+  const latest = useRef({ shown, hasUser, listed: NO_SECTIONS });
   const listRef = useRef<SectionList<BookingSummary, BookingSection>>(null);
   const calendarRef = useRef<MonthCalendarHandle>(null);
 
@@ -111,6 +110,13 @@ export default function BookingSchedule() {
       canRequestNext: () => navigation.isFocused(),
     },
   );
+  const sections = useMemo(() => groupBookingsByDay(data), [data]);
+  const shownSections = isRefreshing ? NO_SECTIONS : sections;
+  const markedDates = useMemo(() => bookingMarkedDates(sections), [sections]);
+  // Before the effects below, which read it.
+  useEffect(() => {
+    latest.current = { shown, hasUser, listed: shownSections };
+  });
 
   // First show: the refresh indicator is already on.
   useEffect(() => {
@@ -147,17 +153,8 @@ export default function BookingSchedule() {
     [fetch],
   );
 
-  const sections = useMemo(() => groupBookingsByDay(data), [data]);
-  const shownSections = isRefreshing ? NO_SECTIONS : sections;
-  const markedDates = useMemo(() => bookingMarkedDates(sections), [sections]);
-
-  // Read at press time, so that the calendar is handed the same callback whatever the list shows.
-  const listedSections = useRef(shownSections);
-  useEffect(() => {
-    listedSections.current = shownSections;
-  });
   const onDayPress = useCallback((day: DateData) => {
-    const sectionIndex = listedSections.current.findIndex((section) => section.day === day.dateString);
+    const sectionIndex = latest.current.listed.findIndex((section) => section.day === day.dateString);
     if (sectionIndex < 0) return;
     listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 1, viewPosition: 0, animated: true });
   }, []);

@@ -19,6 +19,7 @@ export function ChangePasswordForm({ isSubmitting, username, onSubmit }: ChangeP
   const [confirmNewPassword, setConfirmNewPassword] = useState('');
   const [passwordErroMessage, setPasswordErroMessage] = useState('');
 
+  const ready = !!newPassword && !!confirmNewPassword;
   const submit = () => {
     const problem = passwordProblem(newPassword, confirmNewPassword);
     setPasswordErroMessage(problem);
@@ -26,7 +27,7 @@ export function ChangePasswordForm({ isSubmitting, username, onSubmit }: ChangeP
   };
 
   return (
-    <Form onSubmit={submit} canSubmit={!!newPassword && !!confirmNewPassword && !isSubmitting} username={username}>
+    <Form onSubmit={submit} canSubmit={ready && !isSubmitting} username={username}>
       <IconTextInput
         value={newPassword}
         onChangeText={(value) => {
@@ -61,7 +62,7 @@ export function ChangePasswordForm({ isSubmitting, username, onSubmit }: ChangeP
         title={SUBMIT_TITLE}
         accessibilityLabel={SUBMIT_TITLE}
         loading={isSubmitting}
-        disabled={!newPassword || !confirmNewPassword}
+        disabled={!ready}
         onPress={submit}
         containerStyle={styles.submit}
       />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { DateTime } from 'luxon';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
@@ -53,6 +53,8 @@ export default function CourseBookingDetail() {
   // The button goes when the session ends, also while the screen stays open.
   const end = inHubZone(session?.eventEndAt)?.toMillis();
   const ended = useIsPast(end);
+  // One object per answer, so the memoised calendar button is not drawn again with each render.
+  const forCalendar = useMemo(() => fromCourseBooking(course, bookingId), [course, bookingId]);
   useBackToPrevious();
 
   useEffect(() => {
@@ -77,7 +79,6 @@ export default function CourseBookingDetail() {
 
   const cover = coverImage(course);
   const cancellable = bookingId !== undefined && end !== undefined && !ended;
-  const forCalendar = fromCourseBooking(course, bookingId);
 
   const askToCancel = () => {
     // A phone asleep may wake with the session over before the button has gone.

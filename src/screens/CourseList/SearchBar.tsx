@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useIntl } from 'react-intl';
 import { commonMessages } from '@/i18n/commonMessages';
 import { courseListMessages, SEARCH_PLACEHOLDER } from './messages';
-import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
+import { MIN_TOUCH, TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 export interface SearchBarProps {
   value: string;
@@ -18,6 +18,7 @@ export interface SearchBarProps {
 
 const FIELD_GROUND = '#f0f0f0';
 const PLACEHOLDER_COLOR = '#8e8e93';
+const FIELD_HEIGHT = 36;
 
 /** The course search field: magnifier, clear mark and, while focused, "Cancel". */
 export const SearchBar = memo(
@@ -74,13 +75,20 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    height: 36,
+    height: FIELD_HEIGHT,
     borderRadius: 10,
     paddingHorizontal: 8,
     backgroundColor: FIELD_GROUND,
   },
   // Taller than the bar it sits in, so that a press just above or below it still lands in it.
-  input: { flex: 1, marginHorizontal: 6, fontSize: 15, paddingVertical: 0, height: 44, marginVertical: -4 },
+  input: {
+    flex: 1,
+    marginHorizontal: 6,
+    fontSize: 15,
+    paddingVertical: 0,
+    height: MIN_TOUCH,
+    marginVertical: (FIELD_HEIGHT - MIN_TOUCH) / 2,
+  },
   cancel: { paddingLeft: 12, paddingVertical: 8 },
   cancelText: { fontSize: 15, color: '#007aff' },
 });

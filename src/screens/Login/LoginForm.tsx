@@ -81,7 +81,8 @@ export function LoginForm({
 
   const signInLabel = formatMessage(loginFormMessages.signIn);
   const forgotLabel = formatMessage(loginFormMessages.forgotPassword);
-  const canSubmit = !!email && !!password && !isSubmitting;
+  const ready = !!email && !!password;
+  const canSubmit = ready && !isSubmitting;
   const submit = () => loginWithEmail(email, password);
 
   return (
@@ -135,7 +136,7 @@ export function LoginForm({
         title={signInLabel}
         accessibilityLabel={signInLabel}
         loading={isSubmitting}
-        disabled={!email || !password}
+        disabled={!ready}
         onPress={submit}
         containerStyle={styles.submit}
       />

@@ -141,6 +141,17 @@ describe('cancelling', () => {
     expect(detail().queryByLabelText('Cancel Booking') !== null).toBe(shown);
   });
 
+  it('Cancel Booking and Add to Calendar go when the booking ends while the screen is open', async () => {
+    clock = Date.parse(booking.endAt) - 150;
+    await openBooking();
+    const actions = () =>
+      ['Cancel Booking', 'Add to Calendar'].filter((label) => detail().queryByLabelText(label) !== null);
+    expect(actions()).toEqual(['Cancel Booking', 'Add to Calendar']);
+    clock += 150;
+    await waitFor(() => expect(actions()).toEqual([]), { timeout: 1000 });
+    expect(value('Total')).toBe('120 Points');
+  });
+
   it('asks first; No Thanks sends nothing', async () => {
     const view = await openBooking();
     fireEvent.click(detail().getByLabelText('Cancel Booking'));

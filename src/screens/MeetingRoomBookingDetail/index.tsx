@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { DateTime } from 'luxon';
@@ -8,6 +8,7 @@ import { AddToCalendarButton } from '@/components/AddToCalendar';
 import { DetailRow } from '@/components/DetailRow';
 import { useTheme } from '@/components/ThemeProvider';
 import { useErrorAlert } from '@/components/hooks/useErrorAlert';
+import { useIsPast } from '@/components/hooks/useIsPast';
 import { useOnChange } from '@/components/hooks/useOnChange';
 import { Button } from '@/components/ui/Button';
 import { ImageViewer } from '@/components/ui/ImageViewer';
@@ -47,12 +48,6 @@ interface BookingDetailParams {
 /** The box's shape until the picture has loaded and shows its own. */
 const PICTURE_INITIAL_RATIO = 3;
 
-/** A booking can be cancelled until it has ended; read whenever the screen is drawn, no timer. */
-export function canCancel(booking: Pick<MeetingRoomBooking, 'endAt'> | null | undefined, now = Date.now()): boolean {
-  const end = parseInstant(booking?.endAt);
-  return !!end && now < end.toMillis();
-}
-
 function roomIdOf(booking: MeetingRoomBooking | null): RoomId | undefined {
   const id = booking?.meetingRoom?.id;
   return id === undefined || id === null ? undefined : id;
@@ -78,6 +73,13 @@ export default function MeetingRoomBookingDetail() {
   const canUnlock = useAppSelector((state) => state.service.service?.enableFeatureUnlockRoom === true);
   const hubName = useAppSelector((state) => state.service.service?.displayName ?? '');
   const [imageViewSrc, setImageViewSrc] = useState<string | undefined>(undefined);
+
+  // Cancel and Add to Calendar go when the booking ends, also while the screen stays open.
+  const end = parseInstant(booking?.endAt)?.toMillis();
+  const ended = useIsPast(end);
+  const cancellable = end !== undefined && !ended;
+  // One object per answer, so the memoised calendar button is not drawn again with each render.
+  const forRoomBooking = useMemo(() => fromRoomBooking(booking), [booking]);
 
   const bookingRoomId = roomIdOf(booking);
   // Only this booking's room fills the rows: the room slice may still hold another one.
@@ -135,7 +137,7 @@ export default function MeetingRoomBookingDetail() {
   const openCover = () => setImageViewSrc(cover);
   const openMap = () => setImageViewSrc(mapImage);
   const closeViewer = useCallback(() => setImageViewSrc(undefined), []);
-  const forCalendar = canCancel(booking) ? fromRoomBooking(booking) : undefined;
+  const forCalendar = cancellable ? forRoomBooking : undefined;
 
   if (isLoading) {
     return (
@@ -200,7 +202,7 @@ export default function MeetingRoomBookingDetail() {
           />
         ) : null}
       </ScrollView>
-      {canCancel(booking) ? (
+      {cancellable ? (
         <View style={styles.footer}>
           <Button
             type="outline"

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, Dimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useIntl } from 'react-intl';
@@ -18,8 +18,6 @@ import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 import { AspectPicture } from '@/components/ui/AspectPicture';
 
 export const COVER_HEIGHT = 250;
-/** The block's shape, kept by a picture until it has loaded and shows its own. */
-const COVER_INITIAL_RATIO = Dimensions.get('window').width / COVER_HEIGHT;
 export const SHEET_OVERLAP = 16;
 export const CONTENT_COLOR = GREY_TEXT_COLOR;
 /** Where the close button sits, and how much lower on a phone with a notch. */
@@ -38,6 +36,9 @@ export default function PostDetail() {
   const { colors } = useTheme();
   const { formatMessage, locale } = useIntl();
   const insets = useSafeAreaInsets();
+  // The block's shape, kept by a picture until it has loaded and shows its own; the window's
+  // width of now, which a rotation or a resized browser window changes.
+  const coverInitialRatio = useWindowDimensions().width / COVER_HEIGHT;
   const focused = useIsFocused();
   const [isImageViewVisible, setImageViewVisible] = useState(false);
   useBackToPrevious();
@@ -66,7 +67,7 @@ export default function PostDetail() {
             onPress={openViewer}
             testID="post-cover"
           >
-            <AspectPicture uri={pictures[0]} initialRatio={COVER_INITIAL_RATIO} />
+            <AspectPicture testID="post-cover-picture" uri={pictures[0]} initialRatio={coverInitialRatio} />
           </Pressable>
         ) : (
           <View testID="post-cover-block" style={[styles.cover, { backgroundColor: colors.secondary }]} />

@@ -77,3 +77,14 @@ describe('ServiceList sign-in failures', () => {
     expect(hub.seen.map((request) => `${request.method} ${request.path}`)).toEqual(['POST /login']);
   });
 });
+
+describe('ServiceList search field', () => {
+  it('draws no browser focus ring over its own face', async () => {
+    mockSingleService = false;
+    openList();
+    const field = await screen.findByLabelText('Input your service');
+    field.focus();
+    // A ring of width 0 is still drawn: only its style turns it off.
+    expect(getComputedStyle(field).outlineStyle).toBe('none');
+  });
+});

@@ -26,7 +26,8 @@ import {
   serviceListNoticeMessages,
 } from './messages';
 import { ServiceItem } from './ServiceItem';
-import { TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
+import { NO_FOCUS_RING } from '@/components/ui/noFocusRing';
+import { MIN_TOUCH, TOUCH_SLOP, TouchArea } from '@/components/ui/TouchArea';
 
 const selectSignIn = (state: RootState) => ({
   isAuthenticating: state.auth.isAuthenticating,
@@ -149,7 +150,8 @@ export default function ServiceList() {
               accessibilityLabel={formatMessage(serviceListMessages.inputYourService)}
               autoCapitalize="none"
               autoCorrect={false}
-              style={styles.search}
+              // Its own face shows the focus.
+              style={[styles.search, NO_FOCUS_RING]}
             />
           </>
         }
@@ -185,11 +187,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     // A whole touch target; what it grows by comes off the space under it.
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     fontSize: 16,
     color: TEXT_COLOR,
     marginBottom: 20,
-    outlineWidth: 0,
   },
   notFound: { textAlign: 'center', marginTop: 24 },
   close: {
