@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 import { configureStore } from '@reduxjs/toolkit';
+import { monthBookingsQuery } from '@/models/booking';
 import type { KnownBooking } from '@/models/bookingReminders';
 import { setBookingCalendar } from '@/platform/calendar';
 import { setLocalReminders, type LocalReminders, type Reminder, type ReminderTarget } from '@/platform/reminders';
@@ -104,13 +105,7 @@ describe('booking reminders', () => {
     });
     startReminderScheduler(store, texts, () => NOW);
     store.dispatch({ type: ENABLE_REMINDERS.SUCCESS, payload: true });
-    const month = {
-      page: 0,
-      limit: 50,
-      startFromGte: '2027-03-01T00:00:00.000+08:00',
-      endAtLte: '2027-03-31T23:59:59.999+08:00',
-      asc: 'startFrom',
-    };
+    const month = monthBookingsQuery(2027, 3, 0);
     const summary = (id: number, type: string, day: string) => ({
       id,
       type,
