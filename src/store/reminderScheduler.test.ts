@@ -137,7 +137,7 @@ describe('booking reminders', () => {
       type: FETCH_MEETING_ROOM_BOOKING.SUCCESS,
       payload: roomBooking(1, '2027-03-05T10:00:00.000+08:00', '2027-03-05T11:00:00.000+08:00'),
     });
-    store.dispatch({ type: CANCEL_MEETING_ROOM_BOOKING.SUCCESS });
+    store.dispatch({ type: CANCEL_MEETING_ROOM_BOOKING.SUCCESS, meta: { bookingId: '1' } });
     await flush();
     expect(device.last()).toEqual([]);
     expect(store.getState().reminders.bookings).toEqual({});

@@ -69,12 +69,17 @@ export function createCourseBooking(body: CourseBookingBody) {
   });
 }
 
-/** DELETE "/course-bookings/{bookingId}". */
+/** DELETE "/course-bookings/{bookingId}"; the outcome names the booking, for after its detail is gone. */
 export function cancelCourseBooking(bookingId: Id) {
-  return createAsyncAction<unknown>(CANCEL_COURSE_BOOKING, async () => {
-    const response = await getAPI().delete(bookingPath(bookingId));
-    return response.data;
-  });
+  return createAsyncAction<unknown>(
+    CANCEL_COURSE_BOOKING,
+    async () => {
+      const response = await getAPI().delete(bookingPath(bookingId));
+      return response.data;
+    },
+    undefined,
+    { requestPayload: { bookingId } },
+  );
 }
 
 export default createReducer<CourseBookingState>(initialState, {

@@ -93,11 +93,17 @@ export function createMeetingRoomBookingCalculation(fields: BookingCalculationFi
   });
 }
 
+/** The outcome names the booking, so that it is known after the member has left its detail. */
 export function cancelMeetingRoomBooking(id: RoomId | null | undefined) {
-  return createAsyncAction<unknown>(CANCEL_MEETING_ROOM_BOOKING, async () => {
-    const response = await getAPI().put(bookingPath(id, '/status'), { status: ProcessStatus.Revoked });
-    return response.data;
-  });
+  return createAsyncAction<unknown>(
+    CANCEL_MEETING_ROOM_BOOKING,
+    async () => {
+      const response = await getAPI().put(bookingPath(id, '/status'), { status: ProcessStatus.Revoked });
+      return response.data;
+    },
+    undefined,
+    { requestPayload: { bookingId: String(id) } },
+  );
 }
 
 export function unlockByMeetingRoomBooking(id: RoomId | null | undefined) {
