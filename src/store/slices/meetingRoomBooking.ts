@@ -1,7 +1,7 @@
 import { getAPI } from '@/api/ApiClient';
 import { ProcessStatus, type Charge, type MeetingRoomBooking, type RoomId } from '@/models/meetingRoom';
 import { isRecord } from '@/models/values';
-import { createAsyncAction, createAsyncActionType, requestOf } from '../createAsyncAction';
+import { createAsyncAction, createAsyncActionType, ofWaitedRequest } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
 import type { Action } from '../types';
 
@@ -138,9 +138,10 @@ export default createReducer<MeetingRoomBookingState>(initialState, {
     return { ...state, isLoading: false, data: action.payload ?? null };
   },
   [FETCH_MEETING_ROOM_BOOKING.FAILURE]: (state, action) => {
-    const asked = requestOf<{ bookingId: string }>(action)?.bookingId;
     // The failure of a booking the member has left, or of one another request replaced.
-    if (asked !== undefined && asked !== state.requestedBookingId) return state;
+    if (!ofWaitedRequest<{ bookingId: string }>(action, (asked) => asked.bookingId === state.requestedBookingId)) {
+      return state;
+    }
     return { ...state, isLoading: false, data: null, errorMessage: failed(action) };
   },
   [CREATE_MEETING_ROOM_BOOKING.REQUEST]: (state) => ({ ...state, isBooking: true, errorMessage: '' }),
