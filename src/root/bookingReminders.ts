@@ -12,7 +12,7 @@ const reminderMessages = defineMessages<{
 });
 
 /** A reminder's words in the app's language, with the booking's day and time in the hub's zone. */
-export function reminderTextsFor(format: ReturnType<typeof createIntl>['formatMessage']): ReminderTexts {
+function reminderTextsFor(format: ReturnType<typeof createIntl>['formatMessage']): ReminderTexts {
   return (booking, minutes) => ({
     title: format(reminderMessages.title, { title: booking.title, minutes }),
     body: format(reminderMessages.body, {

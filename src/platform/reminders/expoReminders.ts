@@ -24,7 +24,7 @@ export type ExpoRemindersApi = Pick<
 };
 
 /** Android's channel for reminders; Android 13 asks for the permission only once an app has a channel. */
-export const REMINDER_CHANNEL_ID = 'booking-reminders';
+const REMINDER_CHANNEL_ID = 'booking-reminders';
 const REMINDER_CHANNEL_NAME = 'Booking reminders';
 
 /** Reminders as the device's own scheduled notifications, through expo-notifications. */
