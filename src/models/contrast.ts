@@ -15,18 +15,27 @@ const NAMED: Readonly<Record<string, Rgb>> = {
   white: [255, 255, 255],
 };
 
-/** Reads "#rgb", "#rrggbb", "rgb(r, g, b)", "black" and "white"; anything else is `null`. */
-export function parseColor(color: string): Rgb | null {
+/** A colour's channels and its opacity (1 unless an "rgba" says otherwise). */
+interface Color {
+  rgb: Rgb;
+  alpha: number;
+}
+
+const opaque = (rgb: Rgb): Color => ({ rgb, alpha: 1 });
+
+/** Reads "#rgb", "#rrggbb", "rgb(r, g, b)", "rgba(r, g, b, a)", "black" and "white"; anything else is `null`. */
+function parseColor(color: string): Color | null {
   const text = color.trim().toLowerCase();
-  if (NAMED[text]) return NAMED[text];
+  if (NAMED[text]) return opaque(NAMED[text]);
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/.exec(text);
-  if (short) return rgbOf([short[1], short[2], short[3]].map((digit) => parseInt(digit + digit, 16)));
+  if (short) return opaque(rgbOf([short[1], short[2], short[3]].map((digit) => parseInt(digit + digit, 16))));
   const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/.exec(text);
-  if (long) return rgbOf([long[1], long[2], long[3]].map((pair) => parseInt(pair, 16)));
-  const rgb = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*[\d.]+\s*)?\)$/.exec(text);
+  if (long) return opaque(rgbOf([long[1], long[2], long[3]].map((pair) => parseInt(pair, 16))));
+  const rgb = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(text);
   if (rgb) {
     const channels = [rgb[1], rgb[2], rgb[3]].map(Number);
-    return channels.every((value) => value <= 255) ? rgbOf(channels) : null;
+    if (!channels.every((value) => value <= 255)) return null;
+    return { rgb: rgbOf(channels), alpha: rgb[4] === undefined ? 1 : Math.min(1, Number(rgb[4])) };
   }
   return null;
 }
@@ -36,12 +45,11 @@ export function parseColor(color: string): Rgb | null {
  * "rgb(r, g, b)"; `null` when either cannot be read.
  */
 export function laidOver(color: string, ground: string): string | null {
-  const alpha = /^rgba\(.*,\s*([\d.]+)\s*\)$/.exec(color.trim().toLowerCase());
   const top = parseColor(color);
   const bottom = parseColor(ground);
   if (!top || !bottom) return null;
-  const opacity = alpha ? Math.min(1, Number(alpha[1])) : 1;
-  const mixed = top.map((channel, index) => Math.round(channel * opacity + bottom[index] * (1 - opacity)));
+  const { alpha } = top;
+  const mixed = top.rgb.map((channel, index) => Math.round(channel * alpha + bottom.rgb[index] * (1 - alpha)));
   return `rgb(${mixed.join(', ')})`;
 }
 
@@ -58,7 +66,8 @@ export function contrastRatio(a: string, b: string): number | null {
   const first = parseColor(a);
   const second = parseColor(b);
   if (!first || !second) return null;
-  const [light, dark] = [luminance(first), luminance(second)].sort((x, y) => y - x);
+  // Contrast is measured on the colours as given; a see-through one is first laid over its ground.
+  const [light, dark] = [luminance(first.rgb), luminance(second.rgb)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
 }
 

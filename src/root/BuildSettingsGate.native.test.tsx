@@ -27,6 +27,11 @@ describe('a phone build', () => {
     ['with an identity address alone', { identityURL: 'https://id.example.com/v1' }, true],
     ['with neither', {}, false],
     ['whose identity address is refused (not HTTPS)', { identityURL: 'http://id.example.com/v1' }, false],
+    [
+      'whose renewal address is refused (not HTTPS)',
+      { hubOrigin: 'https://hub.example.com', identityTokenURL: 'http://id.example.com/token' },
+      false,
+    ],
   ])('%s: signs in (%s)', async (_, raw, opens) => {
     await start(raw);
     expect(screen.queryByText('Sign in') !== null).toBe(opens);
@@ -48,5 +53,12 @@ describe('a phone build', () => {
     await start({}, locale);
     expect(await screen.findByRole('heading')).toHaveProperty('props.children', title);
     expect(screen.getByText(settings)).toBeTruthy();
+  });
+
+  it('with a refused renewal address names that setting alone', async () => {
+    await start({ hubOrigin: 'https://hub.example.com', identityTokenURL: 'http://id.example.com/token' });
+    expect(
+      await screen.findByText('For its developer: build it again with EXPO_PUBLIC_IDENTITY_TOKEN_URL set.'),
+    ).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import { buildSettings, type BuildSettings } from '@/config/settings';
 const MissingBuildSettings = lazy(() => import('./MissingBuildSettings'));
 
 export interface BuildSettingsGateProps {
-  settings?: Pick<BuildSettings, 'identityURL'>;
+  settings?: Pick<BuildSettings, 'identityURL' | 'identityTokenURL'>;
   children: ReactNode;
 }
 

@@ -1,5 +1,5 @@
 import { createIntl, createIntlCache, defineMessages } from 'react-intl';
-import { DEFAULT_LOCALE, locale, messages, reportIntlError, whenMessagesReady } from '@/i18n';
+import { intlConfig, whenMessagesReady } from '@/i18n';
 import { hubDayOf, hubTimeRangeText } from '@/models/time';
 import { startReminderScheduler, type ReminderTexts } from '@/store/reminderScheduler';
 
@@ -12,7 +12,7 @@ const reminderMessages = defineMessages<{
 });
 
 /** A reminder's words in the app's language, with the booking's day and time in the hub's zone. */
-export function reminderTextsFor(format: ReturnType<typeof createIntl>['formatMessage']): ReminderTexts {
+function reminderTextsFor(format: ReturnType<typeof createIntl>['formatMessage']): ReminderTexts {
   return (booking, minutes) => ({
     title: format(reminderMessages.title, { title: booking.title, minutes }),
     body: format(reminderMessages.body, {
@@ -29,10 +29,7 @@ export function startBookingReminders(store: Parameters<typeof startReminderSche
   if (started) return;
   started = true;
   whenMessagesReady(() => {
-    const intl = createIntl(
-      { locale, messages, defaultLocale: DEFAULT_LOCALE, onError: reportIntlError },
-      createIntlCache(),
-    );
+    const intl = createIntl(intlConfig, createIntlCache());
     startReminderScheduler(store, reminderTextsFor(intl.formatMessage));
   });
 }

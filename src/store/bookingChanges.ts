@@ -1,28 +1,28 @@
 import type { Middleware } from 'redux';
 import { BookingType } from '@/models/booking';
 import { bookingKey, fromBookedSession } from '@/models/bookingReminders';
+import { sameId, type Id } from '@/models/course';
 import { bookingCalendar } from '@/platform/calendar';
+import { requestOf } from './createAsyncAction';
 import type { RootState } from './rootReducer';
 import { CANCEL_COURSE_BOOKING, CREATE_COURSE_BOOKING } from './slices/courseBooking';
 import { CANCEL_MEETING_ROOM_BOOKING } from './slices/meetingRoomBooking';
 import { bookingCancelled, rememberBooking } from './slices/reminders';
 import type { Action } from './types';
 
-type Id = string | number;
 const isId = (value: unknown): value is Id =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
-/** The booking a cancel was about: the one the detail screen shows (the answer names none). */
-function cancelledKey(action: Action, state: RootState): string | undefined {
-  if (action.type === CANCEL_MEETING_ROOM_BOOKING.SUCCESS) {
-    const id = state.meetingRoomBooking.requestedBookingId ?? state.meetingRoomBooking.data?.id;
-    return isId(id) ? bookingKey(BookingType.MeetingRoom, id) : undefined;
-  }
-  if (action.type === CANCEL_COURSE_BOOKING.SUCCESS) {
-    const id = state.courseBooking.bookingId;
-    return isId(id) ? bookingKey(BookingType.Course, id) : undefined;
-  }
-  return undefined;
+const CANCELLED_KIND = new Map<string, BookingType>([
+  [CANCEL_MEETING_ROOM_BOOKING.SUCCESS, BookingType.MeetingRoom],
+  [CANCEL_COURSE_BOOKING.SUCCESS, BookingType.Course],
+]);
+
+/** The booking a cancel was about, as its request named it: the detail may be gone by the answer. */
+function cancelledKey(action: Action): string | undefined {
+  const kind = CANCELLED_KIND.get(action.type);
+  const id = requestOf<{ bookingId?: unknown }>(action)?.bookingId;
+  return kind && isId(id) ? bookingKey(kind, id) : undefined;
 }
 
 /** A course booking just made: the answer names the session, the course being booked has its times. */
@@ -36,7 +36,8 @@ function bookedCourse(action: Action, state: RootState) {
   } | null;
   const bookingId = answer?.bookingId ?? answer?.id;
   const course = state.courseDetail.data;
-  if (!isId(bookingId) || !isId(answer?.sessionId) || !course || String(course.id) !== String(answer?.courseId)) {
+  const courseId = answer?.courseId;
+  if (!isId(bookingId) || !isId(answer?.sessionId) || !course || !isId(courseId) || !sameId(course.id, courseId)) {
     return undefined;
   }
   return fromBookedSession(course, answer.sessionId, bookingId);
@@ -50,7 +51,7 @@ export const bookingChangesMiddleware: Middleware = (api) => (next) => (action) 
   const result = next(action);
   const plain = action as Action;
   const state = api.getState() as RootState;
-  const key = cancelledKey(plain, state);
+  const key = cancelledKey(plain);
   if (key) {
     const eventId = state.calendarEvents.events[key];
     api.dispatch(bookingCancelled(key));

@@ -63,6 +63,15 @@ export function requestOf<M>(action: Action): M | undefined {
 }
 
 /**
+ * Whether an outcome is of the request a slice waits for, as `waited` judges the request it
+ * carries; one that carries none (dispatched by hand) is taken.
+ */
+export function ofWaitedRequest<M>(action: Action, waited: (asked: M) => boolean): boolean {
+  const asked = requestOf<M>(action);
+  return asked === undefined || waited(asked);
+}
+
+/**
  * Wraps one backend operation in REQUEST / SUCCESS / FAILURE dispatches.
  * The returned thunk never rejects: a failure becomes a FAILURE action.
  * With a request payload, SUCCESS and FAILURE carry it as `meta`: a slice that waits for one

@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 import { configureStore } from '@reduxjs/toolkit';
+import { monthBookingsQuery } from '@/models/booking';
 import type { KnownBooking } from '@/models/bookingReminders';
 import { setBookingCalendar } from '@/platform/calendar';
 import { setLocalReminders, type LocalReminders, type Reminder, type ReminderTarget } from '@/platform/reminders';
@@ -104,13 +105,7 @@ describe('booking reminders', () => {
     });
     startReminderScheduler(store, texts, () => NOW);
     store.dispatch({ type: ENABLE_REMINDERS.SUCCESS, payload: true });
-    const month = {
-      page: 0,
-      limit: 50,
-      startFromGte: '2027-03-01T00:00:00.000+08:00',
-      endAtLte: '2027-03-31T23:59:59.999+08:00',
-      asc: 'startFrom',
-    };
+    const month = monthBookingsQuery(2027, 3, 0);
     const summary = (id: number, type: string, day: string) => ({
       id,
       type,
@@ -142,7 +137,7 @@ describe('booking reminders', () => {
       type: FETCH_MEETING_ROOM_BOOKING.SUCCESS,
       payload: roomBooking(1, '2027-03-05T10:00:00.000+08:00', '2027-03-05T11:00:00.000+08:00'),
     });
-    store.dispatch({ type: CANCEL_MEETING_ROOM_BOOKING.SUCCESS });
+    store.dispatch({ type: CANCEL_MEETING_ROOM_BOOKING.SUCCESS, meta: { bookingId: '1' } });
     await flush();
     expect(device.last()).toEqual([]);
     expect(store.getState().reminders.bookings).toEqual({});

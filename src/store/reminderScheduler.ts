@@ -17,7 +17,7 @@ interface StoreLike {
 }
 
 /** The reminders the slice asks for at `now`. */
-export function wantedReminders(state: RemindersState, texts: ReminderTexts, now: number): Reminder[] {
+function wantedReminders(state: RemindersState, texts: ReminderTexts, now: number): Reminder[] {
   if (!state.enabled) return [];
   return upcomingReminders(state.bookings, state.leadMinutes, now).map(({ key, booking, at }) => ({
     id: `booking-reminder:${key}`,

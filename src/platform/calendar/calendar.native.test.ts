@@ -1,10 +1,12 @@
-import * as Calendar from 'expo-calendar';
-import { bookingCalendar } from './index';
-import type { CalendarEntry } from './types';
+import type * as Calendar from 'expo-calendar';
+import { createExpoCalendar, type ExpoCalendarApi } from './expoCalendar';
+import type { BookingCalendar, CalendarEntry } from './types';
+
+type StoredEvent = { id: string; calendarId: string; details: Record<string, unknown> };
 
 // The documented surface of expo-calendar that the layer calls; the device's calendar is a map.
-jest.mock('expo-calendar', () => {
-  const events = new Map<string, { id: string; calendarId: string; details: Record<string, unknown> }>();
+function fakeCalendarApi() {
+  const events = new Map<string, StoredEvent>();
   let next = 0;
   const makeCalendar = (id: string, allowsModifications: boolean, isPrimary = false) => ({
     id,
@@ -20,26 +22,21 @@ jest.mock('expo-calendar', () => {
   return {
     __events: events,
     __makeCalendar: makeCalendar,
-    EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },
     getCalendarPermissions: jest.fn(),
     requestCalendarPermissions: jest.fn(),
     getDefaultCalendarSync: jest.fn(),
     getCalendars: jest.fn(),
-    ExpoCalendarEvent: {
-      get: jest.fn(async (id: string) => {
-        const event = events.get(id);
-        if (!event) throw new Error(`No event ${id}`);
-        return { ...event, delete: async () => void events.delete(id) };
-      }),
-    },
+    getEvent: jest.fn(async (id: string) => {
+      const event = events.get(id);
+      if (!event) throw new Error(`No event ${id}`);
+      return { ...event, delete: async () => void events.delete(id) };
+    }),
+    eventEntity: 'event' as Calendar.EntityTypes,
   };
-});
+}
 
-type Mocked = typeof Calendar & {
-  __events: Map<string, { id: string; calendarId: string; details: Record<string, unknown> }>;
-  __makeCalendar: (id: string, writable: boolean, primary?: boolean) => { id: string; createEvent: jest.Mock };
-};
-const api = Calendar as unknown as Mocked;
+const api = fakeCalendarApi();
+const bookingCalendar = createExpoCalendar(api as unknown as ExpoCalendarApi);
 const mocked = <T>(fn: T) => fn as unknown as jest.Mock;
 
 const permission = (granted: boolean, canAskAgain = true) => ({
@@ -154,5 +151,35 @@ describe('the iOS/Android calendar layer', () => {
     mocked(api.getCalendarPermissions).mockResolvedValue(permission(false));
     await bookingCalendar.removeEvent('event-9');
     expect(api.requestCalendarPermissions).not.toHaveBeenCalled();
+  });
+});
+
+describe('the layer as the app loads it', () => {
+  it("reaches expo-calendar's own calls: permissions, calendars by entity, events by id", async () => {
+    const created = { id: 'event-1', delete: jest.fn(async () => undefined) };
+    const home = { id: 'home', allowsModifications: true, createEvent: jest.fn(async () => created) };
+    const library = {
+      EntityTypes: { EVENT: 'event' },
+      getCalendarPermissions: jest.fn(async () => permission(true)),
+      requestCalendarPermissions: jest.fn(async () => permission(true)),
+      getDefaultCalendarSync: jest.fn(() => {
+        throw new Error('getDefaultCalendar is not available on Android');
+      }),
+      getCalendars: jest.fn(async () => [home]),
+      ExpoCalendarEvent: { get: jest.fn(async () => created) },
+    };
+    jest.doMock('expo-calendar', () => library);
+    let layer: BookingCalendar | undefined;
+    jest.isolateModules(() => {
+      layer = (require('./index') as { bookingCalendar: BookingCalendar }).bookingCalendar;
+    });
+    jest.dontMock('expo-calendar');
+
+    expect(await layer?.addEvent(entry)).toEqual({ outcome: 'added', eventId: 'event-1' });
+    expect(library.getCalendars).toHaveBeenCalledWith('event');
+    expect(await layer?.addEvent(entry, 'event-1')).toEqual({ outcome: 'alreadyThere', eventId: 'event-1' });
+    expect(library.ExpoCalendarEvent.get).toHaveBeenCalledWith('event-1');
+    await layer?.removeEvent('event-1');
+    expect(created.delete).toHaveBeenCalledTimes(1);
   });
 });

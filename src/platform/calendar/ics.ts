@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import type { CalendarEntry } from './types';
 
 /** A zone with one fixed offset all year (no daylight saving), as a VTIMEZONE can state it simply. */
-export interface FixedZone {
+interface FixedZone {
   id: string;
   /** "+0800" */
   offset: string;
@@ -10,14 +10,14 @@ export interface FixedZone {
 }
 
 /** The hub's zone: UTC+8 all year since 1979. */
-export const TAIPEI_ZONE: FixedZone = { id: 'Asia/Taipei', offset: '+0800', name: 'CST' };
+const TAIPEI_ZONE: FixedZone = { id: 'Asia/Taipei', offset: '+0800', name: 'CST' };
 
 const PRODUCT_ID = '-//Kestrune//Hub member app//EN';
 const MAX_LINE_OCTETS = 75;
 const CRLF = '\r\n';
 
 /** TEXT values: backslash, semicolon, comma and line breaks escaped. */
-export function escapeText(value: string): string {
+function escapeText(value: string): string {
   return value
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
@@ -80,8 +80,9 @@ function timeZoneBlock(zone: FixedZone): string[] {
   ];
 }
 
-/** An iCalendar file (RFC 5545) with one event, its times given in `zone`. */
-export function calendarFile(entry: CalendarEntry, stampedAt: DateTime, zone: FixedZone = TAIPEI_ZONE): string {
+/** An iCalendar file (RFC 5545) with one event, its times given in the hub's zone. */
+export function calendarFile(entry: CalendarEntry, stampedAt: DateTime): string {
+  const zone = TAIPEI_ZONE;
   if (entry.timeZone !== zone.id) throw new Error(`The file states times in ${zone.id}, not ${entry.timeZone}`);
   const lines = [
     'BEGIN:VCALENDAR',

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import type { BookingCalendar } from './types';
 
 export type { AddOutcome, BookingCalendar, CalendarEntry } from './types';
@@ -27,7 +28,7 @@ function download(text: string, fileName: string): void {
 let impl: BookingCalendar = {
   addEvent: async (entry) => {
     // The writer loads with the first press, not with the app.
-    const [{ calendarFile }, { DateTime }] = await Promise.all([import('./ics'), import('luxon')]);
+    const { calendarFile } = await import('./ics');
     download(calendarFile(entry, DateTime.utc()), fileNameOf(entry.uid));
     return { outcome: 'downloaded', eventId: entry.uid };
   },

@@ -6,7 +6,9 @@ import {
   NETWORK_REQUEST_FAILED,
   NO_CURRENT_USER,
   failureOf,
+  isBody,
   protocolFailure,
+  type Body,
 } from './failure';
 import type { Identity, IdentityUser, SessionStore } from './types';
 
@@ -36,12 +38,6 @@ interface IdToken {
 /** An ID token this close to its end is renewed before it is handed out. */
 const EXPIRY_MARGIN_MS = 5 * 60_000;
 const DEFAULT_LIFETIME_S = 3600;
-
-type Body = Record<string, unknown>;
-
-function isBody(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

@@ -55,9 +55,10 @@ const MESSAGES: Readonly<Record<string, string>> = Object.freeze({
   [NO_CURRENT_USER]: 'No member is signed in.',
 });
 
-type Body = Record<string, unknown>;
+/** A JSON object, as the identity service's answers and errors are. */
+export type Body = Record<string, unknown>;
 
-function isBody(value: unknown): value is Body {
+export function isBody(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -1,4 +1,5 @@
 import type * as Notifications from 'expo-notifications';
+import { notificationsPermitted } from '@/platform/notificationPermission';
 import { isReminderData } from '@/platform/reminders/marker';
 import { toPushMessage } from './message';
 import type { Push, PushListener, PushMessage } from './types';
@@ -15,16 +16,9 @@ export type ExpoNotificationsApi = Pick<
   | 'clearLastNotificationResponse'
 >;
 
-/** iOS's "provisional": notifications arrive quietly, without the member having been asked. */
-const IOS_PROVISIONAL = 3;
-
 function fromNotification(notification: Notifications.Notification): PushMessage {
   const content = notification.request?.content;
   return toPushMessage({ notification: { title: content?.title, body: content?.body }, data: content?.data }) ?? {};
-}
-
-function permitted(status: Notifications.NotificationPermissionsStatus): boolean {
-  return status.granted || status.ios?.status === IOS_PROVISIONAL;
 }
 
 function guarded(listener: PushListener, message: PushMessage): void {
@@ -97,7 +91,7 @@ function notificationTaps(api: ExpoNotificationsApi): Push['onOpenedFromNotifica
 export function createExpoPush(api: ExpoNotificationsApi, projectId: () => string | undefined): Push {
   const onOpenedFromNotification = notificationTaps(api);
   return {
-    hasPermission: async () => permitted(await api.getPermissionsAsync()),
+    hasPermission: async () => notificationsPermitted(await api.getPermissionsAsync()),
     requestPermission: async () => {
       await api.requestPermissionsAsync();
     },

@@ -16,8 +16,8 @@ function easProjectId(): string | undefined {
   return fromBuild || (typeof fromConfig === 'string' && fromConfig ? fromConfig : undefined);
 }
 
-// Made when the layer is first used, on the first frame: the system keeps the tap that launched
-// the app until it is read, and later taps are listened for from then on (see expoPush.ts).
+// Made when this module loads, before the first frame: from then on taps are listened for, and the
+// tap that launched the app, which the system keeps until it is read, waits for its listener (see expoPush.ts).
 let impl: Push = nativePush(isRunningInExpoGo(), () =>
   createExpoPush(require('expo-notifications') as typeof Notifications, easProjectId),
 );

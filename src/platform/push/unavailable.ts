@@ -1,15 +1,12 @@
+import { nativeServiceOrOff } from '@/platform/nativeService';
 import type { Push } from './types';
 
 /** Expo Go has no push of its own app: its notifications library even throws on Android at load. */
 export const EXPO_GO_REASON =
   'Push messages are off in Expo Go: it cannot receive this app’s notifications. Use a development build (docs/phones.md).';
 
-/**
- * A push layer for a run that has no push service: it says why once, at start, and the app goes on
- * without banners or a registered device token.
- */
-export function unavailablePush(reason: string): Push {
-  console.warn(reason);
+/** A push layer for a run that has no push service: the app goes on without banners or a registered device token. */
+function unavailablePush(reason: string): Push {
   return {
     hasPermission: async () => false,
     requestPermission: () => Promise.reject(new Error(reason)),
@@ -24,10 +21,8 @@ export function unavailablePush(reason: string): Push {
  * requires it; it is not imported at the top because loading it is what fails in Expo Go.
  */
 export function nativePush(inExpoGo: boolean, load: () => Push): Push {
-  if (inExpoGo) return unavailablePush(EXPO_GO_REASON);
-  try {
-    return load();
-  } catch (error) {
-    return unavailablePush(`Push messages are off: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  return nativeServiceOrOff(inExpoGo, load, unavailablePush, {
+    expoGo: EXPO_GO_REASON,
+    failed: 'Push messages are off',
+  });
 }

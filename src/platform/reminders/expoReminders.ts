@@ -1,4 +1,5 @@
 import type * as Notifications from 'expo-notifications';
+import { notificationsPermitted } from '@/platform/notificationPermission';
 import { isReminderData, reminderData, targetOf } from './marker';
 import type { LocalReminders, Reminder, ReminderTarget } from './types';
 
@@ -23,15 +24,8 @@ export type ExpoRemindersApi = Pick<
 };
 
 /** Android's channel for reminders; Android 13 asks for the permission only once an app has a channel. */
-export const REMINDER_CHANNEL_ID = 'booking-reminders';
+const REMINDER_CHANNEL_ID = 'booking-reminders';
 const REMINDER_CHANNEL_NAME = 'Booking reminders';
-
-/** iOS's "provisional": notifications arrive quietly, without the member having been asked. */
-const IOS_PROVISIONAL = 3;
-
-function permitted(status: Notifications.NotificationPermissionsStatus): boolean {
-  return status.granted || status.ios?.status === IOS_PROVISIONAL;
-}
 
 /** Reminders as the device's own scheduled notifications, through expo-notifications. */
 export function createExpoReminders(api: ExpoRemindersApi): LocalReminders {
@@ -57,10 +51,10 @@ export function createExpoReminders(api: ExpoRemindersApi): LocalReminders {
   };
 
   return {
-    hasPermission: async () => permitted(await api.getPermissionsAsync()),
+    hasPermission: async () => notificationsPermitted(await api.getPermissionsAsync()),
     requestPermission: async () => {
       await ensureChannel();
-      return permitted(await api.requestPermissionsAsync());
+      return notificationsPermitted(await api.requestPermissionsAsync());
     },
     replaceAll: async (reminders: readonly Reminder[]) => {
       // Cancelling all of ours and scheduling the wanted ones anew is exact whatever changed (a

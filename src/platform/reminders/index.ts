@@ -1,13 +1,13 @@
 import { isRunningInExpoGo } from 'expo';
 import type * as Notifications from 'expo-notifications';
+import { nativeServiceOrOff } from '@/platform/nativeService';
 import { createExpoReminders } from './expoReminders';
 import type { LocalReminders } from './types';
 
 export type { LocalReminders, Reminder, ReminderTarget } from './types';
 
 /** Reminders where the notifications library cannot load (Expo Go on Android throws at load). */
-function unavailableReminders(reason: string): LocalReminders {
-  console.warn(reason);
+function unavailableReminders(): LocalReminders {
   return {
     hasPermission: async () => false,
     requestPermission: async () => false,
@@ -39,19 +39,10 @@ let impl: LocalReminders | undefined;
 
 // Made on first use: setting the notification handler belongs to the moment reminders start.
 function current(): LocalReminders {
-  if (!impl) {
-    if (isRunningInExpoGo()) {
-      impl = unavailableReminders('Booking reminders are off in Expo Go. Use a development build (docs/phones.md).');
-    } else {
-      try {
-        impl = load();
-      } catch (error) {
-        impl = unavailableReminders(
-          `Booking reminders are off: ${error instanceof Error ? error.message : String(error)}`,
-        );
-      }
-    }
-  }
+  impl ??= nativeServiceOrOff(isRunningInExpoGo(), load, unavailableReminders, {
+    expoGo: 'Booking reminders are off in Expo Go. Use a development build (docs/phones.md).',
+    failed: 'Booking reminders are off',
+  });
   return impl;
 }
 

@@ -1,10 +1,10 @@
 import type { ReminderTarget } from './types';
 
 /** Data key that marks the app's own reminders among the device's notifications. */
-export const REMINDER_KIND_KEY = 'kind';
+const REMINDER_KIND_KEY = 'kind';
 export const REMINDER_KIND = 'bookingReminder';
 
-export type ReminderData = Record<string, string>;
+type ReminderData = Record<string, string>;
 
 export function reminderData(target: ReminderTarget): ReminderData {
   return { [REMINDER_KIND_KEY]: REMINDER_KIND, type: target.type, bookingId: target.bookingId };

@@ -1,42 +1,39 @@
-import * as Notifications from 'expo-notifications';
+import type * as Notifications from 'expo-notifications';
 import { createExpoPush, type ExpoNotificationsApi } from '@/platform/push/expoPush';
-import { localReminders } from './index';
+import { createExpoReminders, type ExpoRemindersApi } from './expoReminders';
 import type { LocalReminders, Reminder } from './types';
-
-// The documented surface of expo-notifications the layer calls; the device's schedule is a map.
-jest.mock('expo-notifications', () => {
-  const scheduled = new Map<string, { identifier: string; content: Record<string, unknown>; trigger: unknown }>();
-  return {
-    __scheduled: scheduled,
-    SchedulableTriggerInputTypes: { DATE: 'date' },
-    AndroidImportance: { HIGH: 6 },
-    setNotificationChannelAsync: jest.fn(async () => null),
-    getPermissionsAsync: jest.fn(),
-    requestPermissionsAsync: jest.fn(),
-    getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduled.values()]),
-    scheduleNotificationAsync: jest.fn(
-      async (request: { identifier: string; content: Record<string, unknown>; trigger: unknown }) => {
-        scheduled.set(request.identifier, request);
-        return request.identifier;
-      },
-    ),
-    cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => void scheduled.delete(identifier)),
-    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    getLastNotificationResponse: jest.fn(() => null),
-    clearLastNotificationResponse: jest.fn(),
-    setNotificationHandler: jest.fn(),
-  };
-});
-
-// A development or store build; Expo Go has no notifications library to load (its own case below).
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 type Scheduled = {
   identifier: string;
   content: { title?: string; body?: string; data?: Record<string, unknown> };
   trigger: unknown;
 };
-const api = Notifications as unknown as typeof Notifications & { __scheduled: Map<string, Scheduled> };
+
+// The documented surface of expo-notifications the layer calls; the device's schedule is a map.
+function fakeNotificationsApi() {
+  const scheduled = new Map<string, Scheduled>();
+  return {
+    __scheduled: scheduled,
+    dateTrigger: 'date',
+    highImportance: 6,
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(),
+    requestPermissionsAsync: jest.fn(),
+    getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduled.values()]),
+    scheduleNotificationAsync: jest.fn(async (request: Scheduled) => {
+      scheduled.set(request.identifier, request);
+      return request.identifier;
+    }),
+    cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => void scheduled.delete(identifier)),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
+    setNotificationHandler: jest.fn(),
+  };
+}
+
+const api = fakeNotificationsApi();
+const localReminders = createExpoReminders(api as unknown as ExpoRemindersApi);
 const mocked = <T>(fn: T) => fn as unknown as jest.Mock;
 
 const reminder = (bookingId: string, at: string, title = `Room ${bookingId}`): Reminder => ({
@@ -158,6 +155,37 @@ describe('the iOS/Android reminders layer', () => {
     expect(received).toEqual([]);
     listeners.received?.({ request: { content: { title: 'Hub', body: 'News', data: {} } } });
     expect(received).toHaveLength(1);
+  });
+});
+
+describe('the layer as the app loads it', () => {
+  it('loads expo-notifications on first use and schedules through it, on its reminder channel', async () => {
+    const library = {
+      ...fakeNotificationsApi(),
+      SchedulableTriggerInputTypes: { DATE: 'date' },
+      AndroidImportance: { HIGH: 6 },
+    };
+    jest.doMock('expo', () => ({ isRunningInExpoGo: () => false }));
+    jest.doMock('expo-notifications', () => library);
+    let layer: LocalReminders | undefined;
+    jest.isolateModules(() => {
+      layer = (require('./index') as { localReminders: LocalReminders }).localReminders;
+    });
+
+    expect(library.setNotificationHandler).not.toHaveBeenCalled();
+    await layer?.replaceAll([reminder('1', '2027-03-04T05:30:00.000Z')]);
+    expect(library.setNotificationHandler).toHaveBeenCalledTimes(1);
+    expect(library.setNotificationChannelAsync).toHaveBeenCalledWith('booking-reminders', {
+      name: 'Booking reminders',
+      importance: 6,
+    });
+    expect(library.__scheduled.get('booking-reminder:MeetingRoom:1')?.trigger).toEqual({
+      type: 'date',
+      date: Date.parse('2027-03-04T05:30:00.000Z'),
+      channelId: 'booking-reminders',
+    });
+    jest.dontMock('expo');
+    jest.dontMock('expo-notifications');
   });
 });
 

@@ -16,8 +16,10 @@ export interface WebReminderDeps {
   focusPage: () => void;
 }
 
-/** Timers longer than this overflow in browsers (they would fire at once); longer waits are re-armed. */
-const MAX_TIMER_MS = 2 ** 31 - 1;
+/**
+ * The longest wait one timer is armed for; longer waits are re-armed. Well under the 2^31 - 1 ms
+ * at which browsers' timers overflow (they would fire at once).
+ */
 const MAX_WAIT_MS = 24 * 60 * 60 * 1000;
 
 /**
@@ -46,7 +48,7 @@ export function createWebReminders(deps: WebReminderDeps): LocalReminders {
   function arm(reminder: Reminder): void {
     const wait = Date.parse(reminder.at) - deps.now();
     if (!(wait > 0)) return;
-    const step = Math.min(wait, MAX_WAIT_MS, MAX_TIMER_MS);
+    const step = Math.min(wait, MAX_WAIT_MS);
     timers.set(
       reminder.id,
       deps.setTimer(() => (step === wait ? show(reminder) : arm(reminder)), step),

@@ -1,6 +1,8 @@
 import { getAPI, getTokenSync, initApiClient, setBaseURL, setToken, startApiClient } from '@/api/ApiClient';
 import { ALL_SERVICES } from '@/config/services';
 import { setIdentity } from '@/platform/identity';
+import { setPush } from '@/platform/push';
+import { createFakePush } from '@/platform/push/fake';
 import { IdentityFailure } from '@/platform/identity/failure';
 import { createFakeIdentity, type FakeIdentity } from '@/platform/identity/fake';
 import { mapStorage, memoryToken, quietAnalytics } from '@/testing/platform';
@@ -447,6 +449,21 @@ describe('sign-out', () => {
     expect(tokens.token).toBeNull();
     expect(await fake.currentUser()).toBeNull();
     persistor.pause();
+  });
+
+  it.each<[string, (kit: Awaited<ReturnType<typeof signedIn>>) => unknown]>([
+    [
+      'signs out',
+      (kit) => kit.dispatch(logoutAndForget(() => ({ flush: async () => undefined, purge: async () => undefined }))),
+    ],
+    ['is signed out by force', (kit) => forcedSignOutFor(kit)({ status: 401, message: 'Session expired' })],
+  ])('the push channel forgets the stream key of a member who %s', async (_case, leave) => {
+    const push = createFakePush();
+    setPush(push);
+    const kit = await signedIn();
+    push.setStreamKey?.('key-of-mei');
+    await leave(kit);
+    expect(push.streamKeys).toStrictEqual(['key-of-mei', undefined]);
   });
 
   it('the forced sign-out is marked by the request and starts the whole state again on success', () => {

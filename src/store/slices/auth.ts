@@ -5,6 +5,7 @@ import type { AppStorePair } from '@/store/createAppStore';
 import { isRecord } from '@/models/values';
 import { createReducer } from '../createReducer';
 import { createAsyncAction, createAsyncActionType, failureMessage } from '../createAsyncAction';
+import { forgetPushStreamKey } from './fcmToken';
 import type { Action, AppDispatchFn, AsyncAction } from '../types';
 
 /** The member's record as "/login" answers it, without the session token. */
@@ -340,6 +341,7 @@ export function logoutAndForget(
     (require('@/store/createAppStore') as { createAppStore: () => AppStorePair }).createAppStore().persistor,
 ): AsyncAction<Promise<void>> {
   return async (dispatch) => {
+    forgetPushStreamKey();
     await dispatch(logout());
     // A failed "/logout" skips the identity sign-out; the member asked to leave all the same.
     await quietly('identity sign-out', () => identity.signOut());
@@ -383,6 +385,7 @@ export function clearAuthErrorMessage(): AsyncAction<void> {
 
 export function logoutByUnauthroizedRequest(error: unknown): AsyncAction<void> {
   return (dispatch) => {
+    forgetPushStreamKey();
     dispatch({ type: LOGOUT_BY_UNAUTHORIZED.REQUEST, payload: error });
   };
 }

@@ -2,7 +2,7 @@ import { getAPI } from '@/api/ApiClient';
 import type { BookingSummary } from '@/models/booking';
 import { listOf } from '@/models/course';
 import { createReducer } from '../createReducer';
-import { createAsyncAction, createAsyncActionType, requestOf } from '../createAsyncAction';
+import { createAsyncAction, createAsyncActionType, ofWaitedRequest } from '../createAsyncAction';
 import { nextPage, readPage } from '../paging';
 import type { Action } from '../types';
 
@@ -81,8 +81,8 @@ export default createReducer<BookingHistoryState>(initialState, {
   },
   [FETCH_BOOKINGS_ME.FAILURE]: (state, action: Action<string>) => {
     // The failure of a month the member has left is not told under another.
-    const asked = requestOf<{ startFromGte?: string }>(action)?.startFromGte;
-    if (asked !== undefined && asked !== state.startFromGte) return state;
+    const shown = (request: { startFromGte?: string }) => (request.startFromGte ?? '') === state.startFromGte;
+    if (!ofWaitedRequest(action, shown)) return state;
     return { ...state, isLoading: false, errorMessage: String(action.payload ?? '') };
   },
 });

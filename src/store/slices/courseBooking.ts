@@ -1,7 +1,7 @@
 import { getAPI } from '@/api/ApiClient';
 import { sameId, type Course, type Id } from '@/models/course';
 import { createReducer } from '../createReducer';
-import { createAsyncAction, createAsyncActionType, requestOf } from '../createAsyncAction';
+import { createAsyncAction, createAsyncActionType, ofWaitedRequest } from '../createAsyncAction';
 import type { Action } from '../types';
 
 export interface CourseBookingState {
@@ -38,8 +38,10 @@ function bookingPath(bookingId: Id): string {
 
 /** Whether an outcome is one of the booking now asked for: not of one the member has left. */
 function answersAsked(state: CourseBookingState, action: Action): boolean {
-  const asked = requestOf<{ bookingId?: Id }>(action);
-  return state.bookingId !== undefined && (!asked || sameId(asked.bookingId, state.bookingId));
+  return (
+    state.bookingId !== undefined &&
+    ofWaitedRequest<{ bookingId?: Id }>(action, (asked) => sameId(asked.bookingId, state.bookingId))
+  );
 }
 
 export function resetCourseBooking(): Action {
@@ -69,12 +71,17 @@ export function createCourseBooking(body: CourseBookingBody) {
   });
 }
 
-/** DELETE "/course-bookings/{bookingId}". */
+/** DELETE "/course-bookings/{bookingId}"; the outcome names the booking, for after its detail is gone. */
 export function cancelCourseBooking(bookingId: Id) {
-  return createAsyncAction<unknown>(CANCEL_COURSE_BOOKING, async () => {
-    const response = await getAPI().delete(bookingPath(bookingId));
-    return response.data;
-  });
+  return createAsyncAction<unknown>(
+    CANCEL_COURSE_BOOKING,
+    async () => {
+      const response = await getAPI().delete(bookingPath(bookingId));
+      return response.data;
+    },
+    undefined,
+    { requestPayload: { bookingId } },
+  );
 }
 
 export default createReducer<CourseBookingState>(initialState, {

@@ -1,7 +1,7 @@
 import { getAPI } from '@/api/ApiClient';
 import { sameId, type Course, type Id } from '@/models/course';
 import { createReducer } from '../createReducer';
-import { createAsyncAction, createAsyncActionType, requestOf } from '../createAsyncAction';
+import { createAsyncAction, createAsyncActionType, ofWaitedRequest } from '../createAsyncAction';
 import type { Action } from '../types';
 
 export interface CourseDetailState {
@@ -62,9 +62,8 @@ export default createReducer<CourseDetailState>(initialState, {
     return { ...state, isLoading: false, data: course };
   },
   [FETCH_COURSE.FAILURE]: (state, action: Action<string>) => {
-    const asked = requestOf<{ courseId?: Id }>(action);
     // The failure of a course the member has left, or of one another request replaced.
-    if (asked && !sameId(asked.courseId, state.courseId)) return state;
+    if (!ofWaitedRequest<{ courseId?: Id }>(action, (asked) => sameId(asked.courseId, state.courseId))) return state;
     return { ...state, isLoading: false, errorMessage: String(action.payload ?? '') };
   },
 });

@@ -85,14 +85,20 @@ describe('fetching courses', () => {
     expect(run.state).toMatchObject({ isLoading: false, data: [], isEnd: true, page: 0, errorMessage: '' });
   });
 
-  it('drops the answer to a search typed over', async () => {
+  it.each<[string, Reply]>([
+    ['answer', page([1], 0)],
+    ['failure', { status: 500, body: { message: 'Hub is down' } }],
+  ])('drops the late %s to a search typed over', async (_case, late) => {
     const run = sliceRunner(reducer);
-    answer = (request) => (params(request).get('search') === 'a' ? { ...page([1], 0), delayMs: 60 } : page([2], 0));
+    answer = (request) => (params(request).get('search') === 'a' ? { ...late, delayMs: 60 } : page([2], 0));
     const older = run.dispatch(fetchCourses({ _targetTime: 'AnyTime', page: 0, search: 'a' }));
     await new Promise((resolve) => setTimeout(resolve, 10));
     await run.dispatch(fetchCourses({ _targetTime: 'AnyTime', page: 0, search: 'ab' }));
+    const shown = run.state;
     await older;
     expect(run.state.data).toEqual([course(2)]);
+    expect(run.state).toBe(shown);
+    expect(run.state).toMatchObject({ isLoading: false, errorMessage: '' });
   });
 });
 

@@ -3,7 +3,7 @@ import { getAPI } from '@/api/ApiClient';
 import { listOf, type Course } from '@/models/course';
 import { courseRequestParams, initialCourseQuery, type CourseQuery, type CourseRequest } from '@/models/courseQuery';
 import { createReducer } from '../createReducer';
-import { createAsyncAction, createAsyncActionType } from '../createAsyncAction';
+import { createAsyncAction, createAsyncActionType, ofWaitedRequest } from '../createAsyncAction';
 import { nextPage, readPage } from '../paging';
 import type { Action } from '../types';
 
@@ -88,9 +88,11 @@ export default createReducer<CourseListState>(initialState, {
       totalCount: result.totalCount,
     };
   },
-  [FETCH_COURSES.FAILURE]: (state, action: Action<string>) => ({
-    ...state,
-    isLoading: false,
-    errorMessage: String(action.payload ?? ''),
-  }),
+  [FETCH_COURSES.FAILURE]: (state, action: Action<string>) => {
+    // The failure of a search or filter since replaced would stop the new one's loading and alert.
+    if (!ofWaitedRequest<{ requestKey: string }>(action, (asked) => asked.requestKey === state.requestKey)) {
+      return state;
+    }
+    return { ...state, isLoading: false, errorMessage: String(action.payload ?? '') };
+  },
 });

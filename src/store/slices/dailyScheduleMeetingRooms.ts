@@ -1,7 +1,7 @@
 import { getAPI } from '@/api/ApiClient';
 import { LARGE_PER_PAGE } from '@/config/constants';
 import type { DailyScheduleMeetingRoom } from '@/models/meetingRoom';
-import { createAsyncAction, createAsyncActionType, requestOf } from '../createAsyncAction';
+import { createAsyncAction, createAsyncActionType, ofWaitedRequest } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
 import { readPage } from '../paging';
 import type { Action } from '../types';
@@ -64,10 +64,8 @@ export function fetchDailyScheduleMeetingRooms(query: DailyScheduleQuery) {
 }
 
 /** Whether an outcome is of the day asked for last. */
-const ofAskedDay = (state: DailyScheduleMeetingRoomsState, action: Action) => {
-  const asked = requestOf<{ date: string }>(action);
-  return !asked || asked.date === state.requestedDate;
-};
+const ofAskedDay = (state: DailyScheduleMeetingRoomsState, action: Action) =>
+  ofWaitedRequest<{ date: string }>(action, (asked) => asked.date === state.requestedDate);
 
 export default createReducer<DailyScheduleMeetingRoomsState>(initialState, {
   [FETCH_DAILY_SCHEDULE_MEETING_ROOMS.REQUEST]: (state, action: Action<{ date?: string }>) => ({

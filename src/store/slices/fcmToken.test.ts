@@ -73,6 +73,15 @@ describe('updateFcmTokenIfIsAuthenticated', () => {
     expect(fake.streamKeys.at(-1)).toBe(key);
   });
 
+  it('hands over no key when the member left while the registration was on its way', async () => {
+    reply = { body: { success: true, streamKey: 'key-of-the-member-who-left' } };
+    const before = fake.streamKeys.length;
+    const run = sliceRunner(reducer);
+    await updateFcmToken('web-signed-in-device')(run.dispatch, () => ({ auth: { isAuthenticated: false } }));
+    expect(server.seen).toHaveLength(1);
+    expect(fake.streamKeys.slice(before)).toStrictEqual([]);
+  });
+
   it('asks for no token and sends nothing while nobody is signed in', async () => {
     const before = fake.tokenRequests;
     const { run, go } = runAs(false);

@@ -1,7 +1,7 @@
 import { getAPI } from '@/api/ApiClient';
 import { ProcessStatus, type Charge, type MeetingRoomBooking, type RoomId } from '@/models/meetingRoom';
 import { isRecord } from '@/models/values';
-import { createAsyncAction, createAsyncActionType, requestOf } from '../createAsyncAction';
+import { createAsyncAction, createAsyncActionType, ofWaitedRequest } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
 import type { Action } from '../types';
 
@@ -93,11 +93,17 @@ export function createMeetingRoomBookingCalculation(fields: BookingCalculationFi
   });
 }
 
+/** The outcome names the booking, so that it is known after the member has left its detail. */
 export function cancelMeetingRoomBooking(id: RoomId | null | undefined) {
-  return createAsyncAction<unknown>(CANCEL_MEETING_ROOM_BOOKING, async () => {
-    const response = await getAPI().put(bookingPath(id, '/status'), { status: ProcessStatus.Revoked });
-    return response.data;
-  });
+  return createAsyncAction<unknown>(
+    CANCEL_MEETING_ROOM_BOOKING,
+    async () => {
+      const response = await getAPI().put(bookingPath(id, '/status'), { status: ProcessStatus.Revoked });
+      return response.data;
+    },
+    undefined,
+    { requestPayload: { bookingId: String(id) } },
+  );
 }
 
 export function unlockByMeetingRoomBooking(id: RoomId | null | undefined) {
@@ -132,9 +138,10 @@ export default createReducer<MeetingRoomBookingState>(initialState, {
     return { ...state, isLoading: false, data: action.payload ?? null };
   },
   [FETCH_MEETING_ROOM_BOOKING.FAILURE]: (state, action) => {
-    const asked = requestOf<{ bookingId: string }>(action)?.bookingId;
     // The failure of a booking the member has left, or of one another request replaced.
-    if (asked !== undefined && asked !== state.requestedBookingId) return state;
+    if (!ofWaitedRequest<{ bookingId: string }>(action, (asked) => asked.bookingId === state.requestedBookingId)) {
+      return state;
+    }
     return { ...state, isLoading: false, data: null, errorMessage: failed(action) };
   },
   [CREATE_MEETING_ROOM_BOOKING.REQUEST]: (state) => ({ ...state, isBooking: true, errorMessage: '' }),

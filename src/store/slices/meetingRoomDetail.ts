@@ -1,6 +1,6 @@
 import { getAPI } from '@/api/ApiClient';
 import { sameRoomId, type DailyScheduleMeetingRoom, type RoomId } from '@/models/meetingRoom';
-import { createAsyncAction, createAsyncActionType, requestOf } from '../createAsyncAction';
+import { createAsyncAction, createAsyncActionType, ofWaitedRequest } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
 import type { Action } from '../types';
 
@@ -72,10 +72,8 @@ export default createReducer<MeetingRoomDetailState>(initialState, {
     return { ...state, isLoading: false, data: action.payload ?? null };
   },
   [FETCH_DAILY_SCHEDULE_MEETING_ROOM.FAILURE]: (state, action: Action<string>) => {
-    const asked = requestOf<ScheduleRequest>(action)?.meetingRoomId;
-    if (asked !== undefined && (state.requestedRoomId === null || !sameRoomId(asked, state.requestedRoomId))) {
-      return state;
-    }
+    const shown = (request: ScheduleRequest) => sameRoomId(request.meetingRoomId, state.requestedRoomId);
+    if (!ofWaitedRequest(action, shown)) return state;
     return { ...state, isLoading: false, errorMessage: String(action.payload ?? '') };
   },
 });

@@ -2,7 +2,7 @@ import { getAPI } from '@/api/ApiClient';
 import { readPaging, type QueryParams } from '@/api/query';
 import type { MeetingRoom, MeetingRoomsQuery, Recommendation } from '@/models/meetingRoom';
 import { DayChargeType, sameFilter } from '@/models/meetingRoom';
-import { createAsyncAction, createAsyncActionType, requestOf } from '../createAsyncAction';
+import { createAsyncAction, createAsyncActionType, ofWaitedRequest } from '../createAsyncAction';
 import { createReducer } from '../createReducer';
 import { nextPage } from '../paging';
 import type { Action } from '../types';
@@ -104,8 +104,9 @@ export default createReducer<MeetingRoomsSearchState>(initialState, {
   },
   [FETCH_AVALIABLE_MEETING_ROOMS.FAILURE]: (state, action: Action<string>) => {
     // The failure of a search since replaced is not this list's: it would stop its loading and alert.
-    const sent = requestOf<{ query: MeetingRoomsQuery }>(action)?.query;
-    if (sent && !answersQuery(state.query, sent)) return state;
+    if (!ofWaitedRequest<{ query: MeetingRoomsQuery }>(action, (sent) => answersQuery(state.query, sent.query))) {
+      return state;
+    }
     return { ...state, isLoading: false, errorMessage: String(action.payload ?? '') };
   },
 });

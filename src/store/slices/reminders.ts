@@ -100,7 +100,8 @@ function without(bookings: Bookings, key: string): Bookings {
 
 /**
  * A page of the member's bookings of a month. When it holds the whole month, a booking the app
- * knew in that month and the list no longer has was cancelled or moved elsewhere: it goes.
+ * knew that the hub would have listed (it starts at or after the month's start and ends by its
+ * end bound) and the list no longer has was cancelled or moved elsewhere: it goes.
  */
 function fromMonthPage(bookings: Bookings, result: FetchBookingsResult | undefined): Bookings {
   if (!result) return bookings;
@@ -113,7 +114,8 @@ function fromMonthPage(bookings: Bookings, result: FetchBookingsResult | undefin
     kept = {};
     for (const [key, booking] of Object.entries(bookings)) {
       const start = parseInstant(booking.startFrom)?.toMillis() ?? Number.NaN;
-      if (!(start >= from && start <= to)) kept[key] = booking;
+      const end = parseInstant(booking.endAt)?.toMillis() ?? Number.NaN;
+      if (!(start >= from && end <= to)) kept[key] = booking;
     }
   }
   return added(kept, received);
