@@ -9,7 +9,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { DAY_MS, UNIT_MS, toInstant } from '../src/time';
-import { BOOKINGS, FACILITIES, PASSWORD, ROOMS, TENANT, rng, type WorkerRequest, type WorkerStats } from './hubWorker';
+import { mulberry32 } from '../src/random';
+import { BOOKINGS, FACILITIES, PASSWORD, ROOMS, TENANT, type WorkerRequest, type WorkerStats } from './hubWorker';
 
 const ROUNDS = 400;
 const CONNECTIONS = 50;
@@ -74,7 +75,7 @@ function postFrom(agent: http.Agent, url: string, body: string): Promise<number>
 async function main() {
   const hub = await startHub();
   const { base, today } = hub;
-  const random = rng(7);
+  const random = mulberry32(7);
   const idToken = (
     (await (
       await fetch(`${base}/identity/v1/accounts:signInWithPassword?key=bench`, {

@@ -8,6 +8,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 import { isMainThread, parentPort } from 'node:worker_threads';
 import { buildHub } from '../src/app';
+import { mulberry32 } from '../src/random';
 import { UNIT_MS, dayStart } from '../src/time';
 
 export const ROOMS = 500;
@@ -32,16 +33,6 @@ export interface WorkerStats {
   limiterKeys: number[];
 }
 
-export function rng(seed: number) {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 async function start() {
   if (!parentPort) return;
   const port = parentPort;
@@ -50,7 +41,7 @@ async function start() {
   const app = buildHub({ dbPath: ':memory:', demoPassword: PASSWORD });
   await app.ready();
   const { db, now } = app.hub;
-  const random = rng(42);
+  const random = mulberry32(42);
   const today = dayStart(now());
 
   db.transaction(() => {

@@ -6,6 +6,7 @@ import { hashPasswordAsync } from './identity';
 import { priceBooking, type DayPlan, type PricePlan, type PriceSegment } from './pricing';
 import { TENANTS, HUB_NAMES, type Tenant } from './tenants';
 import { DAY_MS, MINUTE_MS, UNIT_MS, ceilUnit, dayStart, toDay, toTimeOfDay, weekday } from './time';
+import { mulberry32 } from './random';
 
 /**
  * Demo data, laid out around "today" in Taipei so that the demo always has
@@ -77,15 +78,9 @@ const OTHER_MEMBERS = [
   { email: 'mei.chou@example.com', firstName: 'Mei', lastName: 'Chou', company: 'Formosa Fintech', title: 'Analyst' },
 ];
 
-/** mulberry32: small, fast and the same everywhere. */
+/** The demo data's random numbers, seeded by a text. */
 function prng(seedText: string): () => number {
-  let a = crypto.createHash('sha256').update(seedText).digest().readUInt32LE(0);
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return mulberry32(crypto.createHash('sha256').update(seedText).digest().readUInt32LE(0));
 }
 
 const seg = (fromHour: number, toHour: number, charge: number | string): PriceSegment => ({
