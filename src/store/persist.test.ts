@@ -266,6 +266,33 @@ describe('persistence across a restart', () => {
     await stop(run);
   });
 
+  it('a pause writes what is waiting at once, and nothing is written after it', async () => {
+    let writes = 0;
+    setStorage({
+      getItem: async (key) => disk.get(key) ?? null,
+      setItem: async (key, value) => {
+        writes += 1;
+        disk.set(key, value);
+      },
+      removeItem: async (key) => void disk.delete(key),
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const run = await start();
+    try {
+      await jest.advanceTimersByTimeAsync(1000);
+      writes = 0;
+      run.store.dispatch({ type: 'FETCH_BALANCE.SUCCESS', payload: '7' });
+      run.persistor.pause();
+      expect(writes).toBe(1);
+      run.store.dispatch({ type: 'FETCH_BALANCE.SUCCESS', payload: '8' });
+      await jest.advanceTimersByTimeAsync(1000);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(writes).toBe(1);
+    expect(JSON.parse(JSON.parse(disk.get(PERSIST_KEY) ?? '{}').auth).balance).toBe('7');
+  });
+
   it('keeps the persistence entry through a global reset', async () => {
     const run = await start({ auth: signedIn } as unknown as Partial<RootState>);
     run.store.dispatch({ type: 'LOGOUT.SUCCESS' });

@@ -370,7 +370,11 @@ export function persistRootReducer<S extends WithPersist>(
       return out;
     }
     if (action.type === PERSIST) paused = false;
-    if (action.type === PAUSE) paused = true;
+    if (action.type === PAUSE) {
+      // What is waiting is written now, not after the pause by a timer left behind.
+      paused = true;
+      void writer.flush();
+    }
     if (action.type === FLUSH) (action as PersistorAction).result?.(writer.flush());
     const out = restoring(state, action);
     lastState = undefined;
