@@ -214,14 +214,17 @@ describe('the swipe back', () => {
     expect(scene('B') === null).toBe(wentBack);
   });
 
-  (onIOS ? it : it.skip)('the card follows the finger from where it came down', () => {
+  it(onIOS ? 'the card follows the finger from where it came down' : 'the card stays put under a finger', () => {
     show();
     act(() => store.dispatch(NavigationActions.navigate({ routeName: 'B' })));
     elapse(NATIVE_ANIMATION_MS);
-    expect(swipe(scene('B') as ReactTestInstance, [5, 20, 120, 305], 40, false)).toBe(true);
-    // The drag sets the native value: 300 points from where the finger came down, as a share of the width.
     const set = (NativeModules.NativeAnimatedModule as { setAnimatedNodeValue: jest.Mock }).setAnimatedNodeValue;
-    expect(set.mock.calls.at(-1)?.[1]).toBeCloseTo(300 / width);
+    set.mockClear();
+    expect(swipe(scene('B') as ReactTestInstance, [5, 20, 120, 305], 40, false)).toBe(onIOS);
+    // The drag sets the native value: 300 points from where the finger came down, as a share of the
+    // width. Android has no swipe back, so nothing moves there.
+    if (onIOS) expect(set.mock.calls.at(-1)?.[1]).toBeCloseTo(300 / width);
+    else expect(set).not.toHaveBeenCalled();
   });
 
   it('the first screen of a stack has nothing to go back to', () => {
