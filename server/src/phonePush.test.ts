@@ -151,10 +151,14 @@ describe('push to phones through the push service', () => {
         body: 'B',
       });
       assert.equal(sent.body.devices, 1);
-      for (let i = 0; i < 100 && service.seen.length < 1; i += 1) await new Promise((r) => setTimeout(r, 10));
-      const send = service.seen.find((entry) => entry.path.endsWith('/send'));
+      // The send and then its receipt, so that nothing of this hub reaches the service after the case.
+      for (let i = 0; i < 100 && service.seen.length < 2; i += 1) await new Promise((r) => setTimeout(r, 10));
       assert.deepEqual(
-        (send?.body as Array<{ to: string; title: string }> | undefined)?.map((m) => [m.to, m.title]),
+        service.seen.map((entry) => entry.path),
+        ['/--/api/v2/push/send', '/--/api/v2/push/getReceipts'],
+      );
+      assert.deepEqual(
+        (service.seen[0].body as Array<{ to: string; title: string }>).map((m) => [m.to, m.title]),
         [[PHONE, 'After the reset']],
       );
     } finally {
